@@ -1,0 +1,24 @@
+import { createContext, useContext } from 'react';
+import type { NavigatorState, RouteEntry } from './navigator_state';
+
+export const NavigatorContext = createContext<NavigatorState | null>(null);
+export const RootNavigatorContext = createContext<NavigatorState | null>(null);
+export const RouteContext = createContext<RouteEntry | null>(null);
+
+/** The nearest navigator: the current tab's for screens pushed on a tab. */
+export function useNavigator(): NavigatorState {
+  const navigator = useContext(NavigatorContext);
+  if (!navigator) throw new Error('useNavigator used outside a navigator');
+  return navigator;
+}
+
+export function useRootNavigator(): NavigatorState {
+  const navigator = useContext(RootNavigatorContext);
+  if (!navigator) throw new Error('useRootNavigator used outside the app root');
+  return navigator;
+}
+
+/** The route this element was built in, for closing itself. */
+export function useRoute(): RouteEntry | null {
+  return useContext(RouteContext);
+}

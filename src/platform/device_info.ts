@@ -1,0 +1,40 @@
+export type Platform = 'android' | 'ios';
+
+export interface DeviceInfo {
+  platform: Platform;
+  systemFeatures: readonly string[];
+}
+
+const LEANBACK = 'android.software.leanback_only';
+const TV_AGENT = /\b(SmartTV|SMART-TV|Tizen|Web0S|webOS|NetCast|AndroidTV|Android TV|BRAVIA|AFT[A-Z]|CrKey|GoogleTV|HbbTV|Viera|AppleTV|Roku)\b/i;
+const IOS_AGENT = /\b(iPhone|iPad|iPod)\b/;
+
+/** Decides platform and TV features once from the user agent and the ?device= override. */
+export function detectDevice(userAgent: string, search: string, maxTouchPoints = 0): DeviceInfo {
+  const forced = new URLSearchParams(search).get('device');
+  const tv = forced === 'tv' || (forced === null && TV_AGENT.test(userAgent));
+  const iPadAsMac = /Macintosh/.test(userAgent) && maxTouchPoints > 1;
+  let platform: Platform = !tv && (IOS_AGENT.test(userAgent) || iPadAsMac) ? 'ios' : 'android';
+  if (forced === 'android' || forced === 'ios') platform = forced;
+  return { platform, systemFeatures: tv ? [LEANBACK] : [] };
+}
+
+let current: DeviceInfo | undefined;
+
+export function deviceInfo(): DeviceInfo {
+  current ??= detectDevice(
+    globalThis.navigator?.userAgent ?? '',
+    globalThis.location?.search ?? '',
+    globalThis.navigator?.maxTouchPoints ?? 0,
+  );
+  return current;
+}
+
+/** Tests and the in-memory adapter pin the device explicitly. */
+export function setDeviceInfo(info: DeviceInfo): void {
+  current = info;
+}
+
+export function isIOS(): boolean {
+  return deviceInfo().platform === 'ios';
+}

@@ -1,0 +1,21 @@
+// Fixed for a build: Vite replaces import.meta.env.VITE_* at build time.
+const env = import.meta.env as Record<string, string | undefined>;
+
+function appOrigin(): string {
+  return globalThis.location?.origin ?? 'http://127.0.0.1:8080';
+}
+
+function read(name: string, fallback: () => string): string {
+  const value = env[name]?.trim();
+  return value ? value : fallback();
+}
+
+export const settings = {
+  apiBaseUrl: read('VITE_API_BASE_URL', () => `${appOrigin()}/api/v1`),
+  cableUrl: read('VITE_CABLE_URL', () => `${appOrigin().replace(/^http/, 'ws')}/cable`),
+  cableKey: read('VITE_CABLE_KEY', () => 'demo-cable-key'),
+  publicSiteUrl: read('VITE_PUBLIC_SITE_URL', () => `${appOrigin()}/site`),
+  dynamicLinkPrefix: read('VITE_DYNAMIC_LINK_PREFIX', () => `${appOrigin()}/?link=`),
+  helpCentreUrl: read('VITE_HELP_CENTRE_URL', () => `${appOrigin()}/hc/pt-br`),
+  adNetworkCode: read('VITE_AD_NETWORK_CODE', () => ''),
+} as const;
