@@ -18,4 +18,6 @@ export const settings = {
   dynamicLinkPrefix: read('VITE_DYNAMIC_LINK_PREFIX', () => `${appOrigin()}/?link=`),
   helpCentreUrl: read('VITE_HELP_CENTRE_URL', () => `${appOrigin()}/hc/pt-br`),
   adNetworkCode: read('VITE_AD_NETWORK_CODE', () => ''),
+  /** The video site's embed player; the video id is appended. */
+  embedPlayerUrl: read('VITE_EMBED_PLAYER_URL', () => `${appOrigin()}/embed/`),
 } as const;

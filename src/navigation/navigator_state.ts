@@ -7,6 +7,8 @@ export interface RouteSpec {
   /** Lets the shell find a route by name ("video_detail"). */
   name?: string;
   kind?: RouteKind;
+  /** How long the route stays on screen, leaving, after it was removed. */
+  exitDurationMs?: number;
   build: () => ReactNode;
 }
 
@@ -15,6 +17,7 @@ export interface RouteEntry {
   readonly name: string | undefined;
   readonly kind: RouteKind;
   readonly element: ReactNode;
+  readonly exitDurationMs: number;
   readonly closed: Promise<void>;
 }
 
@@ -24,6 +27,7 @@ let nextRouteId = 1;
 export class NavigatorState extends ChangeNotifier {
   private entries: RouteEntry[] = [];
   private readonly resolvers = new Map<number, () => void>();
+  private readonly leaving = new Map<RouteEntry, ReturnType<typeof setTimeout>>();
   private disposed = false;
 
   constructor(initial?: RouteSpec) {
@@ -31,12 +35,22 @@ export class NavigatorState extends ChangeNotifier {
     if (initial) this.push(initial);
   }
 
+  /** Every route on screen, bottom first, including those still leaving. */
   get routes(): readonly RouteEntry[] {
     return this.entries;
   }
 
+  /** The routes that have not been removed, bottom first. */
+  get stack(): readonly RouteEntry[] {
+    return this.entries.filter((entry) => !this.leaving.has(entry));
+  }
+
   get top(): RouteEntry | undefined {
-    return this.entries.at(-1);
+    return this.stack.at(-1);
+  }
+
+  isLeaving(entry: RouteEntry): boolean {
+    return this.leaving.has(entry);
   }
 
   get isDisposed(): boolean {
@@ -52,6 +66,7 @@ export class NavigatorState extends ChangeNotifier {
       name: spec.name,
       kind: spec.kind ?? 'page',
       element: spec.build(),
+      exitDurationMs: spec.exitDurationMs ?? 0,
       closed,
     };
     this.resolvers.set(entry.id, resolve);
@@ -62,7 +77,7 @@ export class NavigatorState extends ChangeNotifier {
 
   /** True when a screen sits below the topmost one. */
   canPop(): boolean {
-    return this.entries.length > 1;
+    return this.stack.length > 1;
   }
 
   /** Removes the topmost route when another lies below it. */
@@ -73,8 +88,22 @@ export class NavigatorState extends ChangeNotifier {
     return true;
   }
 
+  /** Removes the route; one with an exit duration stays on screen, leaving, until it ends. */
   remove(entry: RouteEntry): void {
-    if (!this.entries.includes(entry)) return;
+    if (!this.entries.includes(entry) || this.leaving.has(entry)) return;
+    if (entry.exitDurationMs > 0 && !this.disposed) {
+      this.leaving.set(
+        entry,
+        setTimeout(() => this.drop(entry), entry.exitDurationMs),
+      );
+      this.notifyListeners();
+      return;
+    }
+    this.drop(entry);
+  }
+
+  private drop(entry: RouteEntry): void {
+    this.leaving.delete(entry);
     this.entries = this.entries.filter((e) => e !== entry);
     this.resolvers.get(entry.id)?.();
     this.resolvers.delete(entry.id);
@@ -84,6 +113,8 @@ export class NavigatorState extends ChangeNotifier {
   /** The navigator left the screen: its routes are gone and their pushers resume. */
   dispose(): void {
     this.disposed = true;
+    for (const timer of this.leaving.values()) clearTimeout(timer);
+    this.leaving.clear();
     for (const resolve of this.resolvers.values()) resolve();
     this.resolvers.clear();
   }

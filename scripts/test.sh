@@ -1,0 +1,16 @@
+#!/usr/bin/env bash
+# The whole test suite: unit tests, then browser flows in the system chromium.
+set -uo pipefail
+cd "$(dirname "$0")/.."
+
+CHROMIUM_PATH="$(bash scripts/ensure_chromium.sh)" || exit 1
+export CHROMIUM_PATH
+
+if [[ ! -d node_modules ]]; then
+  npm ci || exit 1
+fi
+
+status=0
+npx vitest run || status=1
+npx playwright test || status=1
+exit "$status"

@@ -1,0 +1,101 @@
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { fileURLToPath } from 'node:url';
+import { CatalogueRepository } from './catalogue/repository.ts';
+import { seedCatalogue } from './catalogue/seed.ts';
+import { openDatabase } from './db/database.ts';
+import { createDispatcher } from './http/dispatch.ts';
+import { notFound } from './http/errors.ts';
+import { createFileSender } from './http/file_sender.ts';
+import { Router } from './http/router.ts';
+import { registerAds } from './routes/ads.ts';
+import { registerBanners } from './routes/banners.ts';
+import { registerCatalogue } from './routes/catalogue.ts';
+import { registerImages } from './routes/images.ts';
+import { registerMedia } from './routes/media.ts';
+import { registerPages, shortLinkOr } from './routes/pages.ts';
+import { registerPrivacy } from './routes/privacy.ts';
+import { registerSearch } from './routes/search.ts';
+import { staticApp } from './routes/static.ts';
+import { registerVideos } from './routes/videos.ts';
+
+export interface ServerOptions {
+  /** 0 picks a free port. */
+  port?: number;
+  host?: string;
+  dataDir: string;
+  staticDir: string;
+  /** Milliseconds since the epoch; tests move it to drive countdowns and the live playlist. */
+  clock?: () => number;
+}
+
+export interface RunningServer {
+  url: string;
+  port: number;
+  close(): Promise<void>;
+}
+
+const MEDIA_DIR = fileURLToPath(new URL('./media', import.meta.url));
+
+export async function startServer(options: ServerOptions): Promise<RunningServer> {
+  const host = options.host ?? '127.0.0.1';
+  const clock = options.clock ?? Date.now;
+  const db = openDatabase(options.dataDir);
+  seedCatalogue(db, clock());
+  const repo = new CatalogueRepository(db);
+  const sendFile = createFileSender();
+
+  const router = new Router();
+  // Search and home are literal paths and must win over ":videoId".
+  registerSearch(router, repo);
+  registerCatalogue(router, repo);
+  registerVideos(router, repo);
+  registerBanners(router, repo);
+  registerPrivacy(router, repo);
+  registerAds(router, repo);
+  registerImages(router, repo);
+  registerMedia(router, MEDIA_DIR, sendFile);
+  registerPages(router, repo);
+  for (const prefix of ['/api/*', '/media/*', '/ads/*']) {
+    router.get(prefix, () => {
+      throw notFound('Rota não encontrada');
+    });
+  }
+  const app = staticApp(options.staticDir, sendFile);
+  router.get('/', shortLinkOr(app));
+  router.get('/*', app);
+
+  let address = host;
+  const dispatch = createDispatcher({ router, clock, fallbackHost: () => address });
+  const server = createServer((req, res) => {
+    dispatch(req, res).catch(() => res.destroy());
+  });
+  server.on('clientError', (_error, socket) => {
+    if (socket.writable) socket.end('HTTP/1.1 400 Bad Request\r\nconnection: close\r\n\r\n');
+    else socket.destroy();
+  });
+
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port ?? 8080, host, () => {
+      server.off('error', reject);
+      resolve();
+    });
+  });
+  const { port } = server.address() as AddressInfo;
+  address = `${host.includes(':') ? `[${host}]` : host}:${port}`;
+
+  return {
+    url: `http://${address}`,
+    port,
+    close: () =>
+      new Promise<void>((resolve, reject) => {
+        server.close((error) => {
+          db.close();
+          if (error) reject(error);
+          else resolve();
+        });
+        server.closeAllConnections();
+      }),
+  };
+}

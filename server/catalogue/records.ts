@@ -1,0 +1,79 @@
+import { formatInstant } from './iso_time.ts';
+import type { BannerRow, CategoryRow, ChannelRow, VideoRow } from './rows.ts';
+import { countdownOf, phaseOf } from './timeline.ts';
+import {
+  bannerImageUrl,
+  channelImageUrl,
+  playerUrl,
+  vastUrl,
+  videoThumbUrl,
+} from './urls.ts';
+
+/** What a record needs from the request: where it was asked from, and when. */
+export interface RecordEnv {
+  readonly origin: string;
+  readonly now: number;
+}
+
+// Key order is part of the contract: clients and tests compare it.
+export function videoRecord(video: VideoRow, env: RecordEnv, related: VideoRow[] | null = null) {
+  const { origin, now } = env;
+  return {
+    id: video.id,
+    name: video.name,
+    properties: video.properties === null ? null : (JSON.parse(video.properties) as unknown),
+    player: video.stream === 'embed' ? 'embed' : 'native',
+    slug: video.slug,
+    start_time: formatInstant(video.start_time, video.zone_offset),
+    end_time: formatInstant(video.end_time, video.zone_offset),
+    current_player_url: playerUrl(origin, video),
+    thumbnail_url: videoThumbUrl(origin, video.id),
+    video_is_live: phaseOf(video, now) === 'live',
+    available_video: video.available === 1,
+    related: related === null ? null : related.map((r) => videoRecord(r, env)),
+    countdown: countdownOf(video, now),
+    full_name: video.full_name ?? video.name,
+    code: video.code,
+    ad_publicador: video.ad_publicador,
+    ad_slot_ios: video.ad_slot_ios,
+    ad_slot_android: video.ad_slot_android,
+    pre_roll: video.pre_roll === null ? null : vastUrl(origin, video.pre_roll),
+    post_roll: video.post_roll === null ? null : vastUrl(origin, video.post_roll),
+    youtube_id: video.youtube_id,
+  };
+}
+
+export function channelRecord(channel: ChannelRow, origin: string) {
+  return {
+    id: channel.id,
+    slug: channel.slug,
+    color: channel.color,
+    thumbnail_url: channelImageUrl(origin, channel.id, 'thumb'),
+    logo_url: channelImageUrl(origin, channel.id, 'logo'),
+    title: channel.title,
+    tags: JSON.parse(channel.tags) as unknown,
+    location_url: new URL(origin).host,
+  };
+}
+
+export function categoryRecord(category: CategoryRow) {
+  return {
+    id: category.id,
+    title: category.title,
+    ad_slot_android: category.ad_slot_android,
+    ad_slot_ios: category.ad_slot_ios,
+  };
+}
+
+export function bannerRecord(banner: BannerRow, origin: string) {
+  const image = bannerImageUrl(origin, banner.id);
+  return {
+    id: banner.id,
+    name: banner.name,
+    link: banner.link ? origin + banner.link : banner.link,
+    position: banner.position + 1,
+    thumbnail_url: image,
+    thumbnail_mobile_url: image,
+    hide_in_mobile: banner.hide_in_mobile === null ? null : banner.hide_in_mobile === 1,
+  };
+}

@@ -1,0 +1,95 @@
+import type { Db } from '../db/database.ts';
+import type { BannerRow, CategoryRow, ChannelRow, VideoRow } from './rows.ts';
+
+const videoColumns = 'v.*, c.zone_offset FROM videos v JOIN channels c ON c.id = v.channel_id';
+const inList = (column: string) => `${column} IN (SELECT value FROM json_each(?))`;
+
+export class CatalogueRepository {
+  private readonly db: Db;
+
+  constructor(db: Db) {
+    this.db = db;
+  }
+
+  channel(id: number): ChannelRow | undefined {
+    return this.db.prepare('SELECT * FROM channels WHERE id = ?').get(id) as ChannelRow | undefined;
+  }
+
+  children(id: number): ChannelRow[] {
+    return this.db
+      .prepare('SELECT * FROM channels WHERE parent_id = ? ORDER BY position')
+      .all(id) as ChannelRow[];
+  }
+
+  /** The channel and its children: a parent channel also answers for its children's videos. */
+  channelFamily(id: number): number[] {
+    return [id, ...this.children(id).map((child) => child.id)];
+  }
+
+  categories(channelId: number): CategoryRow[] {
+    return this.db
+      .prepare('SELECT * FROM categories WHERE channel_id = ? ORDER BY position')
+      .all(channelId) as CategoryRow[];
+  }
+
+  category(id: number): CategoryRow | undefined {
+    return this.db.prepare('SELECT * FROM categories WHERE id = ?').get(id) as
+      | CategoryRow
+      | undefined;
+  }
+
+  videosOfChannels(channelIds: readonly number[]): VideoRow[] {
+    return this.db
+      .prepare(`SELECT ${videoColumns} WHERE ${inList('v.channel_id')} ORDER BY v.start_time DESC, v.id`)
+      .all(JSON.stringify(channelIds)) as VideoRow[];
+  }
+
+  videosOfCategory(categoryId: number, channelIds: readonly number[]): VideoRow[] {
+    return this.db
+      .prepare(
+        `SELECT ${videoColumns} WHERE v.category_id = ? AND ${inList('v.channel_id')}
+         ORDER BY v.start_time DESC, v.id`,
+      )
+      .all(categoryId, JSON.stringify(channelIds)) as VideoRow[];
+  }
+
+  video(id: number): VideoRow | undefined {
+    return this.db.prepare(`SELECT ${videoColumns} WHERE v.id = ?`).get(id) as VideoRow | undefined;
+  }
+
+  /** In the order of `ids`; ids without a video are skipped. */
+  videosByIds(ids: readonly number[]): VideoRow[] {
+    const rows = this.db
+      .prepare(`SELECT ${videoColumns} WHERE ${inList('v.id')}`)
+      .all(JSON.stringify(ids)) as VideoRow[];
+    const byId = new Map(rows.map((row) => [row.id, row]));
+    return ids.flatMap((id) => byId.get(id) ?? []);
+  }
+
+  videoBySlug(slug: string): VideoRow | undefined {
+    return this.db.prepare(`SELECT ${videoColumns} WHERE v.slug = ?`).get(slug) as
+      | VideoRow
+      | undefined;
+  }
+
+  banners(channelId: number): BannerRow[] {
+    return this.db
+      .prepare('SELECT * FROM banners WHERE channel_id = ? ORDER BY position')
+      .all(channelId) as BannerRow[];
+  }
+
+  banner(id: number): BannerRow | undefined {
+    return this.db.prepare('SELECT * FROM banners WHERE id = ?').get(id) as BannerRow | undefined;
+  }
+
+  adImage(unit: string): number | undefined {
+    const row = this.db.prepare('SELECT image FROM ad_units WHERE unit = ?').get(unit) as
+      | { image: number }
+      | undefined;
+    return row?.image;
+  }
+
+  hasAdImage(image: number): boolean {
+    return this.db.prepare('SELECT 1 FROM ad_units WHERE image = ?').get(image) !== undefined;
+  }
+}

@@ -1,0 +1,67 @@
+// Rebuilt from the seed at every start, so that its times stay relative to now.
+export const catalogueSchema = `
+DROP TABLE IF EXISTS ad_units;
+DROP TABLE IF EXISTS banners;
+DROP TABLE IF EXISTS videos;
+DROP TABLE IF EXISTS categories;
+DROP TABLE IF EXISTS channels;
+
+CREATE TABLE channels (
+  id INTEGER PRIMARY KEY,
+  parent_id INTEGER REFERENCES channels(id),
+  slug TEXT NOT NULL UNIQUE,
+  title TEXT NOT NULL,
+  color TEXT NOT NULL,
+  tags TEXT NOT NULL,
+  previous_row TEXT NOT NULL,
+  zone_offset INTEGER NOT NULL,
+  position INTEGER NOT NULL
+);
+
+CREATE TABLE categories (
+  id INTEGER PRIMARY KEY,
+  channel_id INTEGER NOT NULL REFERENCES channels(id),
+  title TEXT NOT NULL,
+  ad_slot_android TEXT,
+  ad_slot_ios TEXT,
+  position INTEGER NOT NULL
+);
+
+CREATE TABLE videos (
+  id INTEGER PRIMARY KEY,
+  channel_id INTEGER NOT NULL REFERENCES channels(id),
+  category_id INTEGER REFERENCES categories(id),
+  name TEXT NOT NULL,
+  full_name TEXT,
+  slug TEXT NOT NULL UNIQUE,
+  start_time INTEGER NOT NULL,
+  end_time INTEGER NOT NULL,
+  stream TEXT CHECK (stream IN ('live', 'vod', 'embed')),
+  youtube_id TEXT,
+  available INTEGER NOT NULL,
+  code TEXT,
+  featured INTEGER NOT NULL,
+  properties TEXT,
+  ad_publicador TEXT,
+  ad_slot_ios TEXT,
+  ad_slot_android TEXT,
+  pre_roll TEXT,
+  post_roll TEXT,
+  related TEXT
+);
+CREATE INDEX videos_by_channel ON videos (channel_id, start_time);
+
+CREATE TABLE banners (
+  id INTEGER PRIMARY KEY,
+  channel_id INTEGER NOT NULL REFERENCES channels(id),
+  name TEXT NOT NULL,
+  link TEXT,
+  hide_in_mobile INTEGER,
+  position INTEGER NOT NULL
+);
+
+CREATE TABLE ad_units (
+  unit TEXT PRIMARY KEY,
+  image INTEGER NOT NULL
+);
+`;

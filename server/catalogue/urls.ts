@@ -1,0 +1,36 @@
+import type { VideoRow } from './rows.ts';
+import type { VastName } from './seed_types.ts';
+
+export const LIVE_PLAYLIST_PATH = '/media/live/index.m3u8';
+export const VOD_PLAYLIST_PATH = '/media/vod/index.m3u8';
+
+export const vastUrl = (origin: string, name: VastName): string => `${origin}/media/vast/${name}.xml`;
+export const videoThumbUrl = (origin: string, id: number): string =>
+  `${origin}/media/images/thumb/${id}.svg`;
+export const channelImageUrl = (origin: string, id: number, kind: 'logo' | 'thumb'): string =>
+  `${origin}/media/images/channel/${id}-${kind}.svg`;
+export const bannerImageUrl = (origin: string, id: number): string =>
+  `${origin}/media/images/banner/${id}.svg`;
+export const adImageUrl = (origin: string, image: number): string =>
+  `${origin}/media/images/ad/${image}.svg`;
+
+export function embedFragment(origin: string, youtubeId: string): string {
+  return (
+    `<iframe src="${origin}/embed/${youtubeId}" width="560" height="315" frameborder="0" ` +
+    'allow="autoplay; encrypted-media; fullscreen" allowfullscreen></iframe>'
+  );
+}
+
+/** What the player plays: a stream address, or for embedded videos the markup to embed. */
+export function playerUrl(origin: string, video: VideoRow): string | null {
+  switch (video.stream) {
+    case 'live':
+      return origin + LIVE_PLAYLIST_PATH;
+    case 'vod':
+      return origin + VOD_PLAYLIST_PATH;
+    case 'embed':
+      return video.youtube_id ? embedFragment(origin, video.youtube_id) : null;
+    case null:
+      return null;
+  }
+}

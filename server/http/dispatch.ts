@@ -1,0 +1,75 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { HttpError } from './errors.ts';
+import { requestOrigin } from './origin.ts';
+import type { RequestContext } from './request_context.ts';
+import { sendError } from './respond.ts';
+import type { Router } from './router.ts';
+
+export interface DispatchOptions {
+  readonly router: Router;
+  readonly clock: () => number;
+  /** Host used in URLs when the request's Host header is missing or unusable. */
+  readonly fallbackHost: () => string;
+}
+
+function splitTarget(target: string): { path: string; search: string } {
+  const absolute = /^https?:\/\/[^/?#]*/i.exec(target);
+  const relative = absolute ? target.slice(absolute[0].length) || '/' : target;
+  if (!relative.startsWith('/')) throw new HttpError(400, 'Endereço de requisição inválido');
+  const queryStart = relative.indexOf('?');
+  return queryStart < 0
+    ? { path: relative, search: '' }
+    : { path: relative.slice(0, queryStart), search: relative.slice(queryStart + 1) };
+}
+
+function decodeSegments(path: string): string[] {
+  try {
+    return path.split('/').slice(1).map(decodeURIComponent);
+  } catch {
+    throw new HttpError(400, 'Caminho com codificação inválida');
+  }
+}
+
+export function createDispatcher(options: DispatchOptions) {
+  return async (req: IncomingMessage, res: ServerResponse): Promise<void> => {
+    const ctx: RequestContext = {
+      req,
+      res,
+      method: req.method ?? 'GET',
+      segments: [],
+      query: new URLSearchParams(),
+      origin: requestOrigin(req, options.fallbackHost()),
+      now: options.clock(),
+      params: {},
+    };
+    try {
+      const { path, search } = splitTarget(req.url ?? '/');
+      const routed: RequestContext = {
+        ...ctx,
+        segments: decodeSegments(path),
+        query: new URLSearchParams(search),
+      };
+      const match = options.router.match(routed.method, routed.segments);
+      if (match.kind === 'method') {
+        const allowed = match.allowed.includes('GET') ? [...match.allowed, 'HEAD'] : match.allowed;
+        res.setHeader('allow', allowed.join(', '));
+        throw new HttpError(405, 'Método não permitido');
+      }
+      if (match.kind === 'none') throw new HttpError(404, 'Rota não encontrada');
+      routed.params = match.params;
+      await match.handler(routed);
+    } catch (error) {
+      await fail(ctx, error);
+    }
+  };
+}
+
+async function fail(ctx: RequestContext, error: unknown): Promise<void> {
+  if (!(error instanceof HttpError)) console.error('Request failed:', ctx.req.url, error);
+  if (ctx.res.headersSent) {
+    ctx.res.destroy();
+    return;
+  }
+  if (error instanceof HttpError) await sendError(ctx, error.status, error.message);
+  else await sendError(ctx, 500, 'Erro interno do servidor');
+}

@@ -1,0 +1,82 @@
+import { createReadStream } from 'node:fs';
+import { readFile, stat } from 'node:fs/promises';
+import type { OutgoingHttpHeaders } from 'node:http';
+import { chooseEncoding, compress, MIN_COMPRESS_BYTES } from './compression.ts';
+import { contentTypeFor, isCompressible } from './content_types.ts';
+import { parseRange } from './range.ts';
+import type { RequestContext } from './request_context.ts';
+
+export type FileSender = (ctx: RequestContext, filePath: string, cacheControl: string) => Promise<boolean>;
+
+async function fileStats(filePath: string) {
+  try {
+    const stats = await stat(filePath);
+    return stats.isFile() ? stats : null;
+  } catch {
+    return null;
+  }
+}
+
+/** Sends files with ETag, Range and cached compression. Resolves false when there is no such file. */
+export function createFileSender(): FileSender {
+  const compressed = new Map<string, Buffer>();
+
+  return async (ctx, filePath, cacheControl) => {
+    const stats = await fileStats(filePath);
+    if (!stats) return false;
+    const contentType = contentTypeFor(filePath);
+    const etag = `W/"${stats.size.toString(16)}-${Math.floor(stats.mtimeMs).toString(16)}"`;
+    const headers: OutgoingHttpHeaders = {
+      'content-type': contentType,
+      'cache-control': cacheControl,
+      etag,
+    };
+    const { res, req } = ctx;
+    if (req.headers['if-none-match'] === etag) {
+      res.writeHead(304, headers);
+      res.end();
+      return true;
+    }
+    const encoding = isCompressible(contentType) ? chooseEncoding(req.headers['accept-encoding']) : null;
+    if (isCompressible(contentType)) headers.vary = 'Accept-Encoding';
+    if (encoding && stats.size >= MIN_COMPRESS_BYTES) {
+      const key = `${filePath}|${etag}|${encoding}`;
+      let body = compressed.get(key);
+      if (!body) {
+        body = await compress(await readFile(filePath), encoding, true);
+        compressed.set(key, body);
+      }
+      res.writeHead(200, { ...headers, 'content-encoding': encoding, 'content-length': body.length });
+      res.end(ctx.method === 'HEAD' ? undefined : body);
+      return true;
+    }
+    headers['accept-ranges'] = 'bytes';
+    const range = parseRange(req.headers.range, stats.size);
+    if (range === 'unsatisfiable') {
+      res.writeHead(416, { ...headers, 'content-range': `bytes */${stats.size}` });
+      res.end();
+      return true;
+    }
+    const { start, end } = range ?? { start: 0, end: stats.size - 1 };
+    if (range) headers['content-range'] = `bytes ${start}-${end}/${stats.size}`;
+    res.writeHead(range ? 206 : 200, { ...headers, 'content-length': Math.max(0, end - start + 1) });
+    if (ctx.method === 'HEAD' || stats.size === 0) {
+      res.end();
+      return true;
+    }
+    await new Promise<void>((resolve) => {
+      const stream = createReadStream(filePath, { start, end });
+      stream.on('error', () => {
+        res.destroy();
+        resolve();
+      });
+      stream.on('end', resolve);
+      res.on('close', () => {
+        stream.destroy();
+        resolve();
+      });
+      stream.pipe(res);
+    });
+    return true;
+  };
+}

@@ -1,0 +1,56 @@
+import type { OutgoingHttpHeaders } from 'node:http';
+import { chooseEncoding, compress, MIN_COMPRESS_BYTES } from './compression.ts';
+import { isCompressible } from './content_types.ts';
+import type { RequestContext } from './request_context.ts';
+
+export const JSON_TYPE = 'application/json; charset=utf-8';
+export const HTML_TYPE = 'text/html; charset=utf-8';
+
+export async function sendBody(
+  ctx: RequestContext,
+  status: number,
+  contentType: string,
+  content: Buffer | string,
+  headers: OutgoingHttpHeaders = {},
+): Promise<void> {
+  let body = typeof content === 'string' ? Buffer.from(content) : content;
+  const out: OutgoingHttpHeaders = { 'content-type': contentType, ...headers };
+  if (isCompressible(contentType)) {
+    out.vary = 'Accept-Encoding';
+    const encoding = chooseEncoding(ctx.req.headers['accept-encoding']);
+    if (encoding && body.length >= MIN_COMPRESS_BYTES) {
+      body = await compress(body, encoding, false);
+      out['content-encoding'] = encoding;
+    }
+  }
+  out['content-length'] = body.length;
+  ctx.res.writeHead(status, out);
+  ctx.res.end(ctx.method === 'HEAD' ? undefined : body);
+}
+
+export function sendJson(
+  ctx: RequestContext,
+  status: number,
+  value: unknown,
+  headers: OutgoingHttpHeaders = {},
+): Promise<void> {
+  return sendBody(ctx, status, JSON_TYPE, JSON.stringify(value), {
+    'cache-control': 'no-store',
+    ...headers,
+  });
+}
+
+export function sendError(ctx: RequestContext, status: number, message: string): Promise<void> {
+  return sendJson(ctx, status, { message });
+}
+
+export function sendHtml(ctx: RequestContext, status: number, html: string): Promise<void> {
+  return sendBody(ctx, status, HTML_TYPE, html, { 'cache-control': 'no-cache' });
+}
+
+export function redirect(ctx: RequestContext, location: string): Promise<void> {
+  return sendBody(ctx, 302, 'text/plain; charset=utf-8', `Redirecting to ${location}`, {
+    location,
+    'cache-control': 'no-store',
+  });
+}

@@ -1,0 +1,30 @@
+import type { Segment } from './vod_playlist.ts';
+
+export const LIVE_WINDOW = 5;
+
+/**
+ * A sliding-window live playlist that loops the VOD segments by the clock: sequence n is VOD
+ * segment n mod count, and every wrap to the first segment is a discontinuity (timestamps restart).
+ */
+export function livePlaylist(segments: readonly Segment[], nowMs: number, uriPrefix: string): string {
+  const count = segments.length;
+  const targetDuration = Math.ceil(Math.max(...segments.map((s) => s.duration)));
+  const newest = Math.floor(nowMs / (targetDuration * 1000));
+  const first = Math.max(0, newest - LIVE_WINDOW + 1);
+  // Discontinuities before the window: one at each multiple of count below `first`.
+  const discontinuitySequence = first > 0 ? Math.floor((first - 1) / count) : 0;
+  const lines = [
+    '#EXTM3U',
+    '#EXT-X-VERSION:3',
+    `#EXT-X-TARGETDURATION:${targetDuration}`,
+    `#EXT-X-MEDIA-SEQUENCE:${first}`,
+    `#EXT-X-DISCONTINUITY-SEQUENCE:${discontinuitySequence}`,
+  ];
+  for (let sequence = first; sequence <= newest; sequence++) {
+    const segment = segments[sequence % count];
+    if (!segment) throw new Error(`No segment for sequence ${sequence}`);
+    if (sequence > 0 && sequence % count === 0) lines.push('#EXT-X-DISCONTINUITY');
+    lines.push(`#EXTINF:${segment.duration.toFixed(3)},`, uriPrefix + segment.uri);
+  }
+  return lines.join('\n') + '\n';
+}

@@ -1,0 +1,92 @@
+import type { CatalogueRepository } from '../catalogue/repository.ts';
+import { notFound } from '../http/errors.ts';
+import type { RequestContext } from '../http/request_context.ts';
+import { sendBody } from '../http/respond.ts';
+import type { Router } from '../http/router.ts';
+import { type Picture, pictureSvg } from '../images/svg.ts';
+
+const SVG_TYPE = 'image/svg+xml; charset=utf-8';
+const missing = () => notFound('Imagem não encontrada');
+
+type PictureOf = (id: number, variant: string) => Picture | undefined;
+
+/** Serves "<id>.svg", or "<id>-<variant>.svg" for the variants given. */
+function pictureRoute(router: Router, folder: string, pictureOf: PictureOf, variants: string[] = []) {
+  const name = new RegExp(`^(\\d{1,15})${variants.length ? `-(${variants.join('|')})` : '()'}\\.svg$`);
+  router.get(`/media/images/${folder}/:file`, (ctx: RequestContext) => {
+    const match = name.exec(ctx.params.file ?? '');
+    const picture = match && pictureOf(Number(match[1]), match[2] ?? '');
+    if (!picture) throw missing();
+    return sendBody(ctx, 200, SVG_TYPE, pictureSvg(picture), {
+      'cache-control': 'public, max-age=86400',
+    });
+  });
+}
+
+export function registerImages(router: Router, repo: CatalogueRepository): void {
+  pictureRoute(router, 'thumb', (id) => {
+    const video = repo.video(id);
+    return (
+      video && {
+        width: 640,
+        height: 360,
+        seed: video.id,
+        title: video.name,
+        caption: repo.channel(video.channel_id)?.title,
+        fontSize: 38,
+        maxChars: 24,
+        maxLines: 3,
+      }
+    );
+  });
+
+  pictureRoute(
+    router,
+    'channel',
+    (id, variant) => {
+      const channel = repo.channel(id);
+      if (!channel) return undefined;
+      const logo = variant === 'logo';
+      return {
+        width: logo ? 320 : 400,
+        height: logo ? 100 : 340,
+        seed: channel.id,
+        title: channel.title,
+        fontSize: logo ? 30 : 40,
+        maxChars: logo ? 20 : 12,
+        maxLines: logo ? 2 : 3,
+      };
+    },
+    ['logo', 'thumb'],
+  );
+
+  pictureRoute(router, 'banner', (id) => {
+    const banner = repo.banner(id);
+    return (
+      banner && {
+        width: 800,
+        height: 450,
+        seed: banner.id + 7,
+        title: banner.name,
+        caption: repo.channel(banner.channel_id)?.title,
+        fontSize: 56,
+        maxChars: 20,
+        maxLines: 3,
+      }
+    );
+  });
+
+  pictureRoute(router, 'ad', (image) =>
+    repo.hasAdImage(image)
+      ? {
+          width: 320,
+          height: 50,
+          seed: image + 3,
+          title: `Publicidade ${image} · Assine já`,
+          fontSize: 16,
+          maxChars: 40,
+          maxLines: 1,
+        }
+      : undefined,
+  );
+}

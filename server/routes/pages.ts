@@ -1,0 +1,52 @@
+import type { CatalogueRepository } from '../catalogue/repository.ts';
+import type { Handler, RequestContext } from '../http/request_context.ts';
+import { redirect, sendHtml } from '../http/respond.ts';
+import type { Router } from '../http/router.ts';
+import { escapeMarkup } from '../markup/escape.ts';
+import { htmlPage } from '../markup/html_page.ts';
+import { embedPage, helpCentreBody, privacyBody, promoBody } from '../markup/site_pages.ts';
+
+const YOUTUBE_ID = /^[A-Za-z0-9_-]{1,64}$/;
+
+function sendPage(ctx: RequestContext, status: number, title: string, body: string) {
+  return sendHtml(ctx, status, htmlPage(title, body));
+}
+
+/** A same-origin short link ("/?link=<url>") redirects; any other "/" request goes to `next`. */
+export function shortLinkOr(next: Handler): Handler {
+  return (ctx) => {
+    const values = ctx.query.getAll('link');
+    if (values.length === 0) return next(ctx);
+    let target: URL | null = null;
+    try {
+      target = values.length === 1 ? new URL(values[0] ?? '', ctx.origin) : null;
+    } catch {
+      target = null;
+    }
+    if (!target || target.origin !== ctx.origin) {
+      return sendPage(ctx, 400, 'Link inválido', '<p>Este link não pertence a este site.</p>');
+    }
+    return redirect(ctx, target.href);
+  };
+}
+
+export function registerPages(router: Router, repo: CatalogueRepository): void {
+  router.get('/privacy', (ctx) => sendPage(ctx, 200, 'Política de Privacidade', privacyBody));
+  router.get('/hc/pt-br', (ctx) => sendPage(ctx, 200, 'Central de Ajuda', helpCentreBody));
+  router.get('/promo', (ctx) => sendPage(ctx, 200, 'Plano Anual Lumeria', promoBody));
+
+  router.get('/embed/:youtubeId', (ctx) => {
+    const id = ctx.params.youtubeId ?? '';
+    if (!YOUTUBE_ID.test(id)) return sendPage(ctx, 404, 'Vídeo não encontrado', '');
+    return sendHtml(ctx, 200, embedPage(id));
+  });
+
+  router.get('/site/videos/:slug', (ctx) => {
+    const video = repo.videoBySlug(ctx.params.slug ?? '');
+    if (!video) {
+      const slug = escapeMarkup(ctx.params.slug ?? '');
+      return sendPage(ctx, 404, 'Vídeo não encontrado', `<p>Nenhum vídeo com o endereço “${slug}”.</p>`);
+    }
+    return redirect(ctx, `/videos/${video.id}`);
+  });
+}

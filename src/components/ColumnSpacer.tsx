@@ -1,0 +1,3 @@
+export function ColumnSpacer() {
+  return <div style={{ height: 16 }} aria-hidden="true" />;
+}

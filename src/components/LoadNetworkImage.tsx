@@ -1,0 +1,66 @@
+import { useState } from 'react';
+import { assetUrl, logoAsset } from './assets';
+import styles from './LoadNetworkImage.module.css';
+
+interface LoadNetworkImageProps {
+  url: string | null | undefined;
+  /** Fit to width is the only fit the app uses. */
+  fit?: 'fitWidth';
+  alt?: string;
+  /** Images in the first screenful load at once; the rest wait until near the viewport. */
+  eager?: boolean;
+  className?: string;
+}
+
+export function LoadNetworkImage({
+  url,
+  alt = '',
+  eager = false,
+  className,
+}: LoadNetworkImageProps) {
+  const address = url?.trim() ?? '';
+  if (!address) return <LogoImage alt={alt} className={className} />;
+  // A new address starts over: placeholder, then fade-in or the logo.
+  return <NetworkImage key={address} url={address} alt={alt} eager={eager} className={className} />;
+}
+
+function LogoImage({ alt, className }: { alt: string; className: string | undefined }) {
+  return (
+    <div className={join(styles.logoBox, className)}>
+      <img className={styles.logo} src={assetUrl(logoAsset)} alt={alt} />
+    </div>
+  );
+}
+
+type LoadPhase = 'loading' | 'loaded' | 'failed';
+
+function NetworkImage({
+  url,
+  alt,
+  eager,
+  className,
+}: {
+  url: string;
+  alt: string;
+  eager: boolean;
+  className: string | undefined;
+}) {
+  const [phase, setPhase] = useState<LoadPhase>('loading');
+  if (phase === 'failed') return <LogoImage alt={alt} className={className} />;
+  return (
+    <img
+      className={join(styles.network, phase === 'loaded' ? styles.shown : undefined, className)}
+      src={url}
+      alt={alt}
+      loading={eager ? 'eager' : 'lazy'}
+      fetchPriority={eager ? 'high' : undefined}
+      decoding="async"
+      onLoad={() => setPhase('loaded')}
+      onError={() => setPhase('failed')}
+    />
+  );
+}
+
+function join(...names: (string | undefined)[]): string {
+  return names.filter(Boolean).join(' ');
+}

@@ -1,0 +1,30 @@
+import { useCallback, useSyncExternalStore } from 'react';
+import type { BannerAdState } from './banner_ad_state';
+import styles from './BannerAd.module.css';
+
+export type BannerPlacement = 'detail' | 'carousel';
+
+export interface BannerAdBoxProps {
+  state: BannerAdState;
+  placement: BannerPlacement;
+}
+
+/** buildAd: the 320x50 slot, kept mounted but hidden until the banner has loaded. */
+export function BannerAdBox({ state, placement }: BannerAdBoxProps) {
+  useSyncExternalStore(state.addListener, state.getVersion);
+  const banner = state.showAd() ? state.bannerAd : undefined;
+  const attach = useCallback(
+    (slot: HTMLDivElement | null) => (slot && banner ? banner.attach(slot) : undefined),
+    [banner],
+  );
+  if (!banner) return null;
+  return (
+    <div
+      className={`${styles.box} ${styles[placement]}`}
+      hidden={!state.visible}
+      data-testid="banner-ad"
+    >
+      <div className={styles.slot} ref={attach} />
+    </div>
+  );
+}

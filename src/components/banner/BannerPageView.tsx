@@ -1,0 +1,119 @@
+import { useState, useSyncExternalStore } from 'react';
+import type { KeyboardEvent, PointerEvent } from 'react';
+import type { BannerModel } from '../../models/banner_model';
+import { isIOS } from '../../platform/device_info';
+import { launchURL } from '../../utils/launch_url';
+import { LoadNetworkImage } from '../LoadNetworkImage';
+import { bannerIndexForPage } from './banner_pages';
+import { BannerPagerState } from './banner_pager_state';
+import styles from './BannerPageView.module.css';
+import { PageIndicator } from './PageIndicator';
+
+interface BannerPageViewProps {
+  banners: readonly BannerModel[];
+}
+
+export function BannerPageView({ banners }: BannerPageViewProps) {
+  const [pager] = useState(() => new BannerPagerState(banners.length));
+  useSyncExternalStore(pager.addListener, pager.getVersion);
+  return (
+    <div className={styles.block}>
+      <Pager banners={banners} pager={pager} />
+      <PageIndicator count={banners.length} current={pager.bannerIndex} start={pager.dotsStart} />
+    </div>
+  );
+}
+
+interface DragStart {
+  pointerId: number;
+  x: number;
+}
+
+function Pager({ banners, pager }: { banners: readonly BannerModel[]; pager: BannerPagerState }) {
+  const [drag, setDrag] = useState<DragStart | null>(null);
+  const [dragged, setDragged] = useState(false);
+
+  const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
+    if (event.pointerType === 'mouse' && event.button !== 0) return;
+    event.currentTarget.setPointerCapture(event.pointerId);
+    setDrag({ pointerId: event.pointerId, x: event.clientX });
+    setDragged(false);
+  };
+  const onPointerMove = (event: PointerEvent<HTMLDivElement>) => {
+    if (drag?.pointerId === event.pointerId) pager.dragTo(event.clientX - drag.x);
+  };
+  const onPointerEnd = (event: PointerEvent<HTMLDivElement>) => {
+    if (drag?.pointerId !== event.pointerId) return;
+    setDrag(null);
+    setDragged(pager.endDrag(event.currentTarget.clientWidth));
+  };
+  // The pager keeps the keyboard focus while its pages move under it.
+  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
+    if (event.key === 'ArrowRight') pager.next();
+    else if (event.key === 'ArrowLeft') pager.previous();
+    else if (event.key === 'Enter' || event.key === ' ')
+      openBanner(bannerForPage(banners, pager.page));
+    else return;
+    event.preventDefault();
+  };
+
+  const first = Math.max(0, pager.page - 1);
+  const pages = [first, first + 1, first + 2].filter((page) => page <= pager.page + 1);
+  return (
+    <div
+      className={styles.pager}
+      role="region"
+      aria-roledescription="carousel"
+      tabIndex={0}
+      onPointerDown={onPointerDown}
+      onPointerMove={onPointerMove}
+      onPointerUp={onPointerEnd}
+      onPointerCancel={onPointerEnd}
+      onKeyDown={onKeyDown}
+    >
+      {pages.map((page) => {
+        const banner = bannerForPage(banners, page);
+        const current = page === pager.page;
+        return (
+          <div
+            key={page}
+            className={pager.isDragging ? styles.page : `${styles.page} ${styles.settling}`}
+            style={{
+              transform: `translateX(calc(${(page - pager.page) * 100}% + ${pager.dragOffset}px))`,
+            }}
+            aria-hidden={!current}
+            inert={!current}
+            data-page={page}
+          >
+            <button
+              type="button"
+              tabIndex={-1}
+              className={styles.banner}
+              aria-label={banner.name ?? ''}
+              // A press that ended a swipe is not a tap.
+              onClick={() => (dragged ? setDragged(false) : openBanner(banner))}
+            >
+              <LoadNetworkImage
+                url={banner.thumbnailMobileUrl}
+                eager={page === 0}
+                className={styles.image}
+              />
+            </button>
+          </div>
+        );
+      })}
+    </div>
+  );
+}
+
+function bannerForPage(banners: readonly BannerModel[], page: number): BannerModel {
+  const banner = banners[bannerIndexForPage(page, banners.length)];
+  if (!banner) throw new Error(`No banner for page ${page}`);
+  return banner;
+}
+
+function openBanner(banner: BannerModel): void {
+  const link = banner.link ?? '';
+  if (link === '' || isIOS()) return;
+  void launchURL(link);
+}

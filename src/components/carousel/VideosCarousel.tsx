@@ -1,0 +1,50 @@
+import type { Category } from '../../models/category';
+import type { Video } from '../../models/video';
+import { deviceInfo } from '../../platform/device_info';
+import { BannerAd } from '../ads/BannerAd';
+import { ListTitle } from '../ListTitle';
+import { VideoCard } from '../video_card/VideoCard';
+import styles from './VideosCarousel.module.css';
+
+interface VideosCarouselProps {
+  title: string;
+  videos: readonly Video[];
+  accent: boolean;
+  onSelected?: () => void;
+  category?: Category | null;
+  /** The first cards of this row are in the first screenful. */
+  eager?: boolean;
+}
+
+// Cards past the first screen width load lazily even in an eager row.
+const eagerCards = 2;
+
+export function VideosCarousel({
+  title,
+  videos,
+  accent,
+  onSelected,
+  category,
+  eager = false,
+}: VideosCarouselProps) {
+  const adUnit = category?.adSlot(deviceInfo().platform) ?? undefined;
+  return (
+    <section className={styles.carousel}>
+      <BannerAd adUnit={adUnit} placement="carousel" />
+      <div className={styles.title}>
+        <ListTitle title={title} accent={accent} />
+      </div>
+      <div className={styles.row}>
+        {videos.map((video, index) => (
+          <VideoCard
+            key={`${video.id ?? 'none'}-${index}`}
+            video={video}
+            width={272}
+            onTap={onSelected}
+            eager={eager && index < eagerCards}
+          />
+        ))}
+      </div>
+    </section>
+  );
+}

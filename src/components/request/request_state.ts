@@ -1,0 +1,50 @@
+import { ChangeNotifier } from '../../models/change_notifier';
+
+export type RequestStatus<T> =
+  | { readonly kind: 'running' }
+  | { readonly kind: 'failed'; readonly error: unknown }
+  | { readonly kind: 'done'; readonly value: T };
+
+const running = { kind: 'running' } as const;
+
+/** One section's request: only the latest run may settle it, and nothing settles it once disposed. */
+export class RequestState<T> extends ChangeNotifier {
+  private current: RequestStatus<T> = running;
+  private generation = 0;
+  private disposed = false;
+
+  get status(): RequestStatus<T> {
+    return this.current;
+  }
+
+  run(start: () => Promise<T>): void {
+    if (this.disposed) return;
+    const generation = ++this.generation;
+    if (this.current !== running) this.settle(running);
+    // A throwing start counts as a failed request, like a rejected one.
+    Promise.resolve()
+      .then(start)
+      .then(
+        (value) => this.settleIfCurrent(generation, { kind: 'done', value }),
+        (error: unknown) => this.settleIfCurrent(generation, { kind: 'failed', error }),
+      );
+  }
+
+  /** The section is on screen again (a remount keeps the same state). */
+  activate(): void {
+    this.disposed = false;
+  }
+
+  dispose(): void {
+    this.disposed = true;
+  }
+
+  private settleIfCurrent(generation: number, status: RequestStatus<T>): void {
+    if (!this.disposed && generation === this.generation) this.settle(status);
+  }
+
+  private settle(status: RequestStatus<T>): void {
+    this.current = status;
+    this.notifyListeners();
+  }
+}

@@ -1,0 +1,30 @@
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useAppState } from '../../app/app_contexts';
+import { RequestState } from './request_state';
+import type { RequestStatus } from './request_state';
+
+/**
+ * Starts the request when the section mounts, when one of its inputs changes and after every
+ * announcement of the application state; a section that has gone ignores what comes back.
+ */
+export function useRequest<T>(
+  start: () => Promise<T>,
+  inputs: readonly unknown[],
+): RequestStatus<T> {
+  const appState = useAppState();
+  const [request] = useState(() => new RequestState<T>());
+  const announcement = useSyncExternalStore(appState.addListener, appState.getVersion);
+  useSyncExternalStore(request.addListener, request.getVersion);
+
+  useEffect(() => {
+    request.activate();
+    return () => request.dispose();
+  }, [request]);
+  useEffect(
+    () => request.run(start),
+    // start is a fresh closure each render; the inputs say when it means something new.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [request, announcement, ...inputs],
+  );
+  return request.status;
+}

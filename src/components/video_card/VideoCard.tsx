@@ -1,0 +1,70 @@
+import { useState } from 'react';
+import { useAppState } from '../../app/app_contexts';
+import type { Video } from '../../models/video';
+import { useTexts } from '../../texts/use_texts';
+import { formatDateTime, truncate } from '../../utils/format';
+import { assetUrl, liveIconAsset } from '../assets';
+import { useAutoFocus } from '../focus/use_auto_focus';
+import { LoadNetworkImage } from '../LoadNetworkImage';
+import titleStyles from '../../theme/text_styles.module.css';
+import styles from './VideoCard.module.css';
+import { useOpenVideoDetail } from './video_detail_route';
+
+interface VideoCardProps {
+  video: Video;
+  width?: number;
+  onTap?: () => void;
+  /** The picture is in the first screenful: load it at once. */
+  eager?: boolean;
+}
+
+export function VideoCard({ video, width, onTap, eager = false }: VideoCardProps) {
+  const texts = useTexts();
+  const appState = useAppState();
+  // Read once when the card is set up; later changes do not move the focus.
+  const [autofocus] = useState(() => appState.isAndroidTV);
+  const focusRef = useAutoFocus<HTMLButtonElement>(autofocus);
+  const openVideoDetail = useOpenVideoDetail();
+  // Formatted when the card is built, so a video without a start time shows that moment.
+  const [startText] = useState(() => formatDateTime(video.startTime));
+
+  const tap = () => {
+    onTap?.();
+    openVideoDetail(video);
+  };
+
+  return (
+    <button
+      type="button"
+      ref={focusRef}
+      className={styles.card}
+      style={width === undefined ? undefined : { width }}
+      onClick={tap}
+      data-video-id={video.id}
+    >
+      <span className={styles.picture}>
+        <LoadNetworkImage url={video.thumbnailUrl} eager={eager} className={styles.image} />
+        {video.videoIsLive === true && buildIsLive(texts.now)}
+      </span>
+      <span className={styles.text}>
+        <span className={`${titleStyles.montserratTitle} ${styles.date}`}>{startText}</span>
+        <span className={styles.name}>{truncate(video.name ?? '')}</span>
+      </span>
+    </button>
+  );
+}
+
+export function buildIsLive(label: string) {
+  return (
+    <span className={styles.live}>
+      <span>{label}</span>
+      <img
+        className={styles.liveIcon}
+        src={assetUrl(liveIconAsset)}
+        alt=""
+        width={20}
+        height={20}
+      />
+    </span>
+  );
+}

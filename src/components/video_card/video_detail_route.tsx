@@ -1,0 +1,27 @@
+import { createContext, useContext } from 'react';
+import type { ReactNode } from 'react';
+import type { Video } from '../../models/video';
+import { useNavigator } from '../../navigation/navigator_context';
+
+export type VideoDetailBuilder = (video: Video) => ReactNode;
+
+/**
+ * Builds the detail page a card opens. Handed down rather than imported because the detail
+ * shows cards of its own (related videos), which would make the two modules import each other.
+ */
+export const VideoDetailBuilderContext = createContext<VideoDetailBuilder | null>(null);
+
+/** Pushes the "video_detail" page on the nearest navigator; the page can open details in turn. */
+export function useOpenVideoDetail(): (video: Video) => void {
+  const navigator = useNavigator();
+  const build = useContext(VideoDetailBuilderContext);
+  if (!build) throw new Error('A video card needs a VideoDetailBuilderContext above it');
+  return (video) => {
+    void navigator.push({
+      name: 'video_detail',
+      build: () => (
+        <VideoDetailBuilderContext value={build}>{build(video)}</VideoDetailBuilderContext>
+      ),
+    });
+  };
+}

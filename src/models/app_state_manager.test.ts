@@ -1,0 +1,145 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { MemorySecureStore } from '../platform/secure_store_memory';
+import type { SecureStore } from '../platform/secure_store';
+import { HttpTestServer, unreachableApiBaseUrl } from '../services/testing/http_test_server';
+import type { Reply } from '../services/testing/http_test_server';
+import { AppStateManager } from './app_state_manager';
+import { Channel } from './channel';
+
+const HOME = '/api/v1/channels/1/videos/home';
+const PRIVACY = '/api/v1/channels/1/privacy_policies/link_privacy_policy';
+const homeData = (titles: string[]) => ({
+  channel: { id: 1, slug: 'lumeria' },
+  categories: titles.map((title, index) => ({ id: index + 1, title })),
+  videos: { lives: [], upcomming: [], featured: { upcoming: [], lives: [] }, by_categories: {} },
+});
+
+let server: HttpTestServer;
+let replies: Record<string, Reply>;
+
+beforeAll(async () => {
+  server = await HttpTestServer.start((request) => replies[request.target] ?? { status: 404 });
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  replies = {
+    [HOME]: { body: homeData(['Futebol', 'Vôlei']) },
+    [PRIVACY]: { body: { link: 'http://127.0.0.1/privacidade' } },
+  };
+});
+
+function observed(store: SecureStore, apiBaseUrl = server.apiBaseUrl) {
+  const state = new AppStateManager({ store, apiBaseUrl });
+  const seen: boolean[] = [];
+  state.addListener(() => seen.push(state.isLoggedIn));
+  return { state, seen };
+}
+
+describe('AppStateManager.initializeApp', () => {
+  it('on a first run is logged out with empty texts and announces once', async () => {
+    const { state, seen } = observed(new MemorySecureStore());
+    await state.initializeApp();
+    expect([state.isLoggedIn, state.ticket, state.customerUserId]).toEqual([false, '', '']);
+    expect(seen).toEqual([false]);
+    expect(state.categories.map((category) => category.title)).toEqual(['Futebol', 'Vôlei']);
+    expect(state.privacyPolicyLink).toBe('http://127.0.0.1/privacidade');
+  });
+
+  it('restores a stored session, visible only at its one announcement', async () => {
+    const { state, seen } = observed(new MemorySecureStore({ ticket: 't-1', userId: '42' }));
+    const started = state.initializeApp();
+    expect(state.isLoggedIn).toBe(false);
+    await started;
+    expect([state.isLoggedIn, state.ticket, state.customerUserId]).toEqual([true, 't-1', '42']);
+    expect(seen).toEqual([true]);
+  });
+
+  it('a ticket without a user id is a session with an empty customerUserId', async () => {
+    const { state } = observed(new MemorySecureStore({ ticket: 't-1' }));
+    await state.initializeApp();
+    expect([state.isLoggedIn, state.customerUserId]).toEqual([true, '']);
+  });
+
+  it.each([
+    ['an error status', { status: 500, body: { message: 'down' } }],
+    ['a "status" rejection', { body: { status: 'error' } }],
+    ['an unreadable document', { body: { channel: { id: 1 } } }],
+  ])('keeps the categories it had after %s', async (_case, reply) => {
+    const { state } = observed(new MemorySecureStore());
+    await state.initializeApp();
+    replies[HOME] = reply;
+    await state.loadCategories();
+    expect(state.categories).toHaveLength(2);
+  });
+
+  it.each([404, 201, 204])('a privacy-link status of %i leaves the link empty', async (status) => {
+    replies[PRIVACY] = { status, body: status === 204 ? undefined : 'not json' };
+    const { state } = observed(new MemorySecureStore());
+    await state.initializeApp();
+    expect(state.privacyPolicyLink).toBe('');
+  });
+
+  it('with the API unreachable keeps the stored session and still announces once', async () => {
+    const { state, seen } = observed(
+      new MemorySecureStore({ ticket: 't-1', userId: '42' }),
+      await unreachableApiBaseUrl(),
+    );
+    await state.initializeApp();
+    expect([
+      state.isLoggedIn,
+      state.ticket,
+      state.categories.length,
+      state.privacyPolicyLink,
+    ]).toEqual([true, 't-1', 0, '']);
+    expect(seen).toEqual([true]);
+  });
+
+  it('with an unreadable store starts logged out and still announces once', async () => {
+    const broken = new MemorySecureStore();
+    broken.read = () => Promise.reject(new Error('storage disabled'));
+    const { state, seen } = observed(broken);
+    await state.initializeApp();
+    expect([state.isLoggedIn, state.ticket]).toEqual([false, '']);
+    expect(seen).toEqual([false]);
+    expect(state.categories).toHaveLength(2);
+  });
+});
+
+describe('AppStateManager.logout', () => {
+  it('clears the session and the whole store, so a restart finds nothing; channel and categories stay', async () => {
+    const store = new MemorySecureStore({ ticket: 't-1', userId: '42', other: 'x' });
+    const { state, seen } = observed(store);
+    await state.initializeApp();
+    const channel = Channel.withSlug(5, 'cinco');
+    await state.setChannel(channel);
+    await state.logout();
+    expect([state.isLoggedIn, state.ticket, state.customerUserId]).toEqual([false, '', '']);
+    expect(store.entries.size).toBe(0);
+    expect(seen).toEqual([true, false]);
+    expect(state.getChannel).toBe(channel);
+    expect(state.categories).toHaveLength(2);
+
+    const restarted = observed(store).state;
+    await restarted.initializeApp();
+    expect(restarted.isLoggedIn).toBe(false);
+  });
+});
+
+describe('AppStateManager channel and television flag', () => {
+  it('getChannel before any set yields a new channel 1 with an empty slug each time', () => {
+    const { state } = observed(new MemorySecureStore());
+    const first = state.getChannel;
+    expect([first.id, first.slug]).toEqual([1, '']);
+    expect(state.getChannel).not.toBe(first);
+    expect(state.getChannel).toEqual(first);
+  });
+
+  it('setChannel and the television flag change state without an announcement', async () => {
+    const { state, seen } = observed(new MemorySecureStore());
+    const channel = Channel.withSlug(3, 'tres');
+    await state.setChannel(channel);
+    state.isAndroidTV = true;
+    expect([state.getChannel, state.isAndroidTV]).toEqual([channel, true]);
+    expect(seen).toEqual([]);
+  });
+});

@@ -1,0 +1,136 @@
+import { BrowserSecureStore } from '../platform/secure_store';
+import type { SecureStore } from '../platform/secure_store';
+import { HomeDataService } from '../services/home_data_service';
+import { describeFailure, Logger } from '../services/logger';
+import { PrivacyPolicyService } from '../services/privacy_policy_service';
+import { settings } from '../settings';
+import type { Category } from './category';
+import { ChangeNotifier } from './change_notifier';
+import { Channel } from './channel';
+
+export interface AppStateDependencies {
+  store?: SecureStore;
+  apiBaseUrl?: string;
+}
+
+const TICKET_KEY = 'ticket';
+const USER_ID_KEY = 'userId';
+
+export const appLogger = new Logger('app');
+
+/** The session, the device kind, the current channel, the categories and the privacy link. */
+export class AppStateManager extends ChangeNotifier {
+  protected readonly _store: SecureStore;
+  protected readonly _apiBaseUrl: string;
+  protected _isLoggedIn = false;
+  protected _ticket = '';
+  protected _customerUserId = '';
+  private _channel: Channel | null = null;
+  private _isAndroidTV = false;
+  private _categories: Category[] = [];
+  private _privacyPolicyLink = '';
+
+  constructor(dependencies: AppStateDependencies = {}) {
+    super();
+    this._store = dependencies.store ?? new BrowserSecureStore();
+    this._apiBaseUrl = dependencies.apiBaseUrl ?? settings.apiBaseUrl;
+  }
+
+  get isLoggedIn(): boolean {
+    return this._isLoggedIn;
+  }
+
+  /** Empty when logged out. */
+  get ticket(): string {
+    return this._ticket;
+  }
+
+  /** The user's numeric id in decimal; empty until one is known. */
+  get customerUserId(): string {
+    return this._customerUserId;
+  }
+
+  /** Copied once from the root; setting it announces nothing. */
+  get isAndroidTV(): boolean {
+    return this._isAndroidTV;
+  }
+
+  set isAndroidTV(value: boolean) {
+    this._isAndroidTV = value;
+  }
+
+  get categories(): readonly Category[] {
+    return this._categories;
+  }
+
+  /** Empty until fetched; the drawer hides its entry meanwhile. */
+  get privacyPolicyLink(): string {
+    return this._privacyPolicyLink;
+  }
+
+  /** The channel a dashboard loaded last, or a fresh (unstored) channel 1 with an empty slug. */
+  get getChannel(): Channel {
+    return this._channel ?? Channel.withSlug(1, '');
+  }
+
+  /** Announces nothing: the dashboard calls it on every home-data response. */
+  async setChannel(channel: Channel): Promise<void> {
+    this._channel = channel;
+  }
+
+  /** Restores the stored session, loads the start-up data and announces once at the end. */
+  async initializeApp(): Promise<void> {
+    await this.restoreSession();
+    await this.loadCategories();
+    await this.loadPrivacyPolicyLink();
+    this.notifyListeners();
+  }
+
+  private async restoreSession(): Promise<void> {
+    let ticket: string | undefined;
+    let userId: string | undefined;
+    try {
+      ticket = await this._store.read(TICKET_KEY);
+      userId = await this._store.read(USER_ID_KEY);
+    } catch (failure) {
+      // An unreadable store (storage disabled, say) starts the app logged out rather than broken.
+      appLogger.warning(`secure store unreadable: ${describeFailure(failure)}`);
+    }
+    this._ticket = ticket ?? '';
+    this._customerUserId = userId ?? '';
+    this._isLoggedIn = this._ticket !== '';
+  }
+
+  /** Keeps the current categories unless channel 1's home data arrives as a Success. */
+  async loadCategories(): Promise<void> {
+    try {
+      const response = await HomeDataService.create(this._apiBaseUrl).queryData(1);
+      const body = response.body;
+      if (body?.isSuccess()) this._categories = body.body.categories;
+    } catch (failure) {
+      // No connection at start-up: the app goes on with the categories it has.
+      appLogger.warning(`categories not loaded: ${describeFailure(failure)}`);
+    }
+  }
+
+  async loadPrivacyPolicyLink(): Promise<void> {
+    try {
+      this._privacyPolicyLink = await new PrivacyPolicyService(this._apiBaseUrl).link();
+    } catch (failure) {
+      // Unreachable or unreadable: the drawer keeps hiding the entry.
+      appLogger.warning(`privacy link not loaded: ${describeFailure(failure)}`);
+    }
+  }
+
+  /** Ends the session and empties the whole secure store; channel and categories stay. */
+  async logout(): Promise<void> {
+    this._ticket = '';
+    this._customerUserId = '';
+    this._isLoggedIn = false;
+    try {
+      await this._store.deleteAll();
+    } finally {
+      this.notifyListeners();
+    }
+  }
+}

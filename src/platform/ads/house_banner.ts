@@ -1,0 +1,86 @@
+import { settings } from '../../settings';
+import { BANNER_HEIGHT, BANNER_WIDTH } from './banner_ad';
+import type { AdsPort, BannerAd, BannerAdListener } from './banner_ad';
+
+export interface HouseCreative {
+  imageUrl: string;
+  link: string;
+}
+
+export function readHouseCreative(json: unknown): HouseCreative {
+  if (typeof json !== 'object' || json === null) throw new Error('house banner: not an object');
+  const { image_url: imageUrl, link } = json as Record<string, unknown>;
+  if (typeof imageUrl !== 'string' || typeof link !== 'string') {
+    throw new Error('house banner: image_url and link must be texts');
+  }
+  return { imageUrl, link };
+}
+
+export function houseBannerUrl(origin: string, adUnitId: string): string {
+  return `${origin}/ads/banner?unit=${encodeURIComponent(adUnitId)}`;
+}
+
+async function fetchCreative(adUnitId: string): Promise<HouseCreative> {
+  const origin = new URL(settings.apiBaseUrl).origin;
+  const response = await fetch(houseBannerUrl(origin, adUnitId));
+  if (!response.ok) throw new Error(`house banner: status ${response.status}`);
+  return readHouseCreative(await response.json());
+}
+
+function renderCreative(document: Document, creative: HouseCreative): HTMLElement {
+  const anchor = document.createElement('a');
+  anchor.href = creative.link;
+  anchor.target = '_blank';
+  anchor.rel = 'noopener noreferrer';
+  anchor.setAttribute('aria-label', new URL(creative.link, document.baseURI).host);
+  const image = document.createElement('img');
+  image.src = creative.imageUrl;
+  image.width = BANNER_WIDTH;
+  image.height = BANNER_HEIGHT;
+  image.alt = '';
+  anchor.append(image);
+  return anchor;
+}
+
+class HouseBanner implements BannerAd {
+  private creative: HouseCreative | undefined;
+  private slot: HTMLElement | undefined;
+  private rendered: HTMLElement | undefined;
+
+  constructor(
+    readonly adUnitId: string,
+    private readonly listener: BannerAdListener,
+  ) {}
+
+  load(): void {
+    fetchCreative(this.adUnitId).then(
+      (creative) => {
+        this.creative = creative;
+        this.render();
+        this.listener.onAdLoaded();
+      },
+      () => this.listener.onAdFailedToLoad(),
+    );
+  }
+
+  attach(slot: HTMLElement): () => void {
+    this.slot = slot;
+    this.render();
+    return () => {
+      this.rendered?.remove();
+      this.rendered = undefined;
+      this.slot = undefined;
+    };
+  }
+
+  private render(): void {
+    if (!this.slot || !this.creative || this.rendered) return;
+    this.rendered = renderCreative(this.slot.ownerDocument, this.creative);
+    this.slot.append(this.rendered);
+  }
+}
+
+/** Banners of the demo backend, used when no ad network is configured. */
+export const houseAds: AdsPort = {
+  createBanner: (adUnitId, listener) => new HouseBanner(adUnitId, listener),
+};

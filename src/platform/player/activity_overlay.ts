@@ -1,0 +1,51 @@
+import { remoteKeyOf } from '../remote_keys';
+import { wakeLock } from '../wake_lock';
+import styles from './activity_overlay.module.css';
+
+export interface ActivityContent {
+  dispose(): void;
+}
+
+let current: (() => void) | undefined;
+
+/**
+ * A full-screen layer over the app standing in for a native activity: the rest of the page is
+ * inert meanwhile, and the remote's Back key closes the layer without reaching the app.
+ */
+export function openActivity(build: (overlay: HTMLElement, close: () => void) => ActivityContent): void {
+  current?.();
+  const doc = document;
+  const returnFocus = doc.activeElement instanceof HTMLElement ? doc.activeElement : undefined;
+  const overlay = doc.createElement('div');
+  overlay.className = styles.overlay;
+  overlay.tabIndex = -1;
+  overlay.setAttribute('role', 'dialog');
+  overlay.setAttribute('aria-modal', 'true');
+  const madeInert = [...doc.body.children].filter(
+    (child): child is HTMLElement => child instanceof HTMLElement && !child.inert,
+  );
+  for (const child of madeInert) child.inert = true;
+  doc.body.append(overlay);
+
+  const onKeyDown = (event: KeyboardEvent): void => {
+    if (remoteKeyOf(event) !== 'back') return;
+    event.preventDefault();
+    event.stopImmediatePropagation();
+    close();
+  };
+  const close = (): void => {
+    if (current !== close) return;
+    current = undefined;
+    window.removeEventListener('keydown', onKeyDown, true);
+    content.dispose();
+    overlay.remove();
+    for (const child of madeInert) child.inert = false;
+    wakeLock().disable();
+    if (returnFocus?.isConnected) returnFocus.focus();
+  };
+  current = close;
+  window.addEventListener('keydown', onKeyDown, true);
+  wakeLock().enable();
+  const content = build(overlay, close);
+  overlay.focus();
+}

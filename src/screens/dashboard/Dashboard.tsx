@@ -1,0 +1,51 @@
+import { useState } from 'react';
+import { useAppState, useTabManager } from '../../app/app_contexts';
+import { CatalogueAppBar } from '../../components/app_bar/CatalogueAppBar';
+import { BroadcastSignal } from '../../models/broadcast_signal';
+import type { Channel } from '../../models/channel';
+import { useNavigator } from '../../navigation/navigator_context';
+import { VideoDetailScope } from '../VideoDetailScope';
+import { BannerSection } from './BannerSection';
+import { ChannelSection } from './ChannelSection';
+import styles from './Dashboard.module.css';
+import { DashboardLogo } from './DashboardLogo';
+import { VideoSection } from './VideoSection';
+
+interface DashboardProps {
+  channelId: number;
+  /** The logo asset name or an image address; may be empty. */
+  logo: string;
+}
+
+export function Dashboard({ channelId, logo }: DashboardProps) {
+  const appState = useAppState();
+  const tabManager = useTabManager();
+  const navigator = useNavigator();
+  const [searchToggle] = useState(() => new BroadcastSignal<boolean>());
+  // The television flag is read once, when the dashboard is set up.
+  const [television] = useState(() => appState.isAndroidTV);
+
+  const openChannel = (channel: Channel) => {
+    tabManager.selectedChannel = channel;
+    void navigator.push({
+      build: () => <Dashboard channelId={channel.id} logo={channel.logoUrl ?? ''} />,
+    });
+  };
+
+  return (
+    <VideoDetailScope>
+      <div className={styles.screen}>
+        <CatalogueAppBar
+          title={<DashboardLogo logo={logo} />}
+          searchToggle={searchToggle}
+          television={television}
+        />
+        <main className={styles.body}>
+          {!television && <BannerSection channelId={channelId} />}
+          <ChannelSection channelId={channelId} autofocus={television} onSelected={openChannel} />
+          <VideoSection channelId={channelId} />
+        </main>
+      </div>
+    </VideoDetailScope>
+  );
+}

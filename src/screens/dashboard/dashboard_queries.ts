@@ -1,0 +1,31 @@
+import type { APIHomeDataQuery } from '../../models/api_home_data_query';
+import type { AppStateManager } from '../../models/app_state_manager';
+import type { BannerModel } from '../../models/banner_model';
+import type { Channel } from '../../models/channel';
+import { successBody } from '../../components/request/success_body';
+import { BannerService } from '../../services/banner_service';
+import { ChannelService } from '../../services/channel_service';
+import { HomeDataService } from '../../services/home_data_service';
+
+/** The banners to show, or undefined when the response carried no Success. */
+export async function queryBanners(channelId: number): Promise<readonly BannerModel[] | undefined> {
+  return successBody(await BannerService.create().queryBanners(channelId))?.banners;
+}
+
+export async function queryChildren(channelId: number): Promise<readonly Channel[] | undefined> {
+  return successBody(await ChannelService.create().queryChildren(channelId))?.children;
+}
+
+/** The home data; a Success also becomes the application's current channel. */
+export async function queryHomeData(
+  appState: AppStateManager,
+  channelId: number,
+): Promise<APIHomeDataQuery | undefined> {
+  const home = successBody(await HomeDataService.create().queryData(channelId));
+  if (home) await appState.setChannel(home.channel);
+  return home;
+}
+
+export function visibleOnMobile(banners: readonly BannerModel[]): BannerModel[] {
+  return banners.filter((banner) => banner.hideInMobile !== true);
+}

@@ -1,0 +1,60 @@
+import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { useAppState, useTabManager } from '../../app/app_contexts';
+import { NavigatorView } from '../../navigation/NavigatorView';
+import { useRootNavigator } from '../../navigation/navigator_context';
+import { useTexts } from '../../texts/use_texts';
+import { toTitleCase } from '../../utils/format';
+import { appHomeScreens } from './app_home_screens';
+import { BottomBar } from './BottomBar';
+import styles from './Home.module.css';
+import { HomeState } from './home_state';
+import { ShellDrawerContext } from './shell_drawer';
+import { ShellDrawer } from './ShellDrawer';
+
+/** The tab shell: the shown tab's navigator, the bottom bar and the drawer. */
+export function Home() {
+  const appState = useAppState();
+  const tabManager = useTabManager();
+  const rootNavigator = useRootNavigator();
+  const texts = useTexts();
+  const [state] = useState(
+    () => new HomeState({ appState, tabManager, rootNavigator, screens: appHomeScreens }),
+  );
+  useEffect(() => {
+    state.initState();
+    return () => state.dispose();
+  }, [state]);
+  useSyncExternalStore(state.addListener, state.getVersion);
+  useSyncExternalStore(tabManager.addListener, tabManager.getVersion);
+  const drawer = useMemo(() => ({ openDrawer: state.openDrawer }), [state]);
+
+  const navigator = state.currentNavigator;
+  const television = state.isAndroidTV;
+  const account = appState.isLoggedIn ? texts.profile : texts.login;
+  const labels = [texts.home, texts.schedule, texts.live, texts.previous, account].map(toTitleCase);
+  return (
+    <ShellDrawerContext.Provider value={drawer}>
+      <div className={styles.shell}>
+        <div className={styles.body} inert={state.drawerOpen}>
+          {navigator && <NavigatorView key={tabManager.selectedTab} navigator={navigator} />}
+        </div>
+        {!television && tabManager.showBottomBar && (
+          <div inert={state.drawerOpen}>
+            <BottomBar
+              labels={labels}
+              selectedTab={tabManager.selectedTab}
+              onTap={(index) => state.onBarTap(index)}
+            />
+          </div>
+        )}
+        {!television && state.drawerOpen && (
+          <ShellDrawer
+            entries={state.drawerEntries(texts)}
+            onEntry={(entry) => state.onDrawerEntry(entry)}
+            onClose={state.closeDrawer}
+          />
+        )}
+      </div>
+    </ShellDrawerContext.Provider>
+  );
+}

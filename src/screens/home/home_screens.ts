@@ -1,0 +1,17 @@
+import type { ReactNode } from 'react';
+import type { Category } from '../../models/category';
+import type { Video } from '../../models/video';
+import type { RouteSpec } from '../../navigation/navigator_state';
+
+export type ListKind = 'schedule' | 'live' | 'previous';
+
+/** The screens the shell puts on its navigators. */
+export interface HomeScreens {
+  dashboard(): ReactNode;
+  videoList(kind: ListKind, category: Category | null): ReactNode;
+  login(): ReactNode;
+  profile(): ReactNode;
+  videoDetail(video: Video): ReactNode;
+  /** The sheet holding the sign-up form in its modal form, 100 below the top. */
+  signupSheet(): RouteSpec;
+}

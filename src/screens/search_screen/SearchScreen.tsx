@@ -1,0 +1,54 @@
+import { mdiArrowLeft } from '@mdi/js';
+import { useState } from 'react';
+import { AppBar, AppBarTitle } from '../../components/app_bar/AppBar';
+import { IconButton } from '../../components/app_bar/IconButton';
+import { SearchIcon } from '../../components/search/SearchIcon';
+import { TextController } from '../../components/search/text_controller';
+import { TextFieldSearch } from '../../components/search/TextFieldSearch';
+import { useSignalValue } from '../../components/search/use_signal_value';
+import { VideoListContent } from '../../components/video_list/VideoListContent';
+import { BroadcastSignal } from '../../models/broadcast_signal';
+import { useNavigator } from '../../navigation/navigator_context';
+import { useTexts } from '../../texts/use_texts';
+import styles from './SearchScreen.module.css';
+
+export function SearchScreen({ term }: { term: string }) {
+  const texts = useTexts();
+  const navigator = useNavigator();
+  const [searchToggle] = useState(() => new BroadcastSignal<boolean>());
+  const [controller] = useState(() => new TextController());
+  const [currentTerm, setCurrentTerm] = useState<string | null>(null);
+  const open = useSignalValue(searchToggle, false);
+  const shownTerm = currentTerm ?? term;
+
+  // A new search replaces the term in place: one search screen stays on the stack.
+  const search = () => {
+    searchToggle.emit(false);
+    setCurrentTerm(controller.text);
+  };
+
+  return (
+    <div className={styles.screen}>
+      <AppBar
+        leading={
+          <IconButton
+            path={mdiArrowLeft}
+            label={texts.back}
+            onPressed={() => navigator.maybePop()}
+          />
+        }
+        title={
+          open ? (
+            <TextFieldSearch controller={controller} onSubmit={search} />
+          ) : (
+            <AppBarTitle text={shownTerm} />
+          )
+        }
+        action={<SearchIcon searchToggle={searchToggle} />}
+      />
+      <main className={styles.body}>
+        <VideoListContent searchTerm={shownTerm} />
+      </main>
+    </div>
+  );
+}

@@ -1,0 +1,11 @@
+import { useTexts } from '../../texts/use_texts';
+import { ModalTitle } from '../login/ModalTitle';
+
+export interface SignupContentProps {
+  isModal: boolean;
+}
+
+/** The sign-up form's place; it shows only its title until the form is built. */
+export function SignupContent({ isModal }: SignupContentProps) {
+  return <ModalTitle title={useTexts().signUp} isModal={isModal} />;
+}

@@ -1,0 +1,51 @@
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useAppState } from '../../app/app_contexts';
+import type { Video } from '../../models/video';
+import { useNavigator } from '../../navigation/navigator_context';
+import { useTexts } from '../../texts/use_texts';
+import { DetailAppBar } from './DetailAppBar';
+import { DetailInfo } from './DetailInfo';
+import { PlayerAreaView } from './PlayerAreaView';
+import { useDetailDeps } from './use_detail_deps';
+import { useSignalValue } from './use_signal_value';
+import { VideoDetailState } from './video_detail_state';
+import styles from './VideoDetail.module.css';
+
+export interface VideoDetailProps {
+  video: Video;
+}
+
+export function VideoDetail({ video }: VideoDetailProps) {
+  const deps = useDetailDeps();
+  const [state] = useState(() => new VideoDetailState(video, deps));
+  useSyncExternalStore(state.addListener, state.getVersion);
+  const appState = useAppState();
+  const navigator = useNavigator();
+  const texts = useTexts();
+  const fullscreen = useSignalValue(state.fullscreenEvents, false);
+
+  useEffect(() => {
+    state.initState();
+    return () => state.dispose();
+  }, [state]);
+  // Each announcement of the application state reconfigures the screen: the record reloads.
+  useEffect(
+    () => appState.addListener(() => state.didUpdateWidget(appState)),
+    [appState, state],
+  );
+
+  return (
+    <div className={styles.screen} data-testid="video-detail">
+      {!fullscreen && (
+        <DetailAppBar
+          title={state.video.name ?? ''}
+          showBack={!state.isTv}
+          backLabel={texts.back}
+          onBack={() => navigator.maybePop()}
+        />
+      )}
+      <PlayerAreaView state={state} />
+      {!fullscreen && <DetailInfo state={state} />}
+    </div>
+  );
+}

@@ -1,0 +1,378 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { Video } from '../../models/video';
+import { setAdsPort } from '../../platform/ads/ads';
+import { MemoryAds } from '../../platform/ads/memory_ads';
+import type { Platform } from '../../platform/device_info';
+import { appLocalizationsPt } from '../../texts/app_localizations_pt';
+import { makeVideo } from './make_video';
+import { MemoryDetailPlatform } from './memory_detail_platform';
+import { VideoDetailState } from './video_detail_state';
+import type { DetailAppState, VideoLoader } from './video_detail_state';
+
+const texts = appLocalizationsPt;
+
+interface Harness {
+  state: VideoDetailState;
+  platform: MemoryDetailPlatform;
+  appState: { ticket: string; isLoggedIn: boolean; isAndroidTV: boolean };
+  alerts: { message: string; title: string | undefined }[];
+  sheets: string[];
+  bottomBar: boolean[];
+  loads: { id: number | null; ticket: string }[];
+  rebuilds: () => number;
+  closeSheet: () => void;
+}
+
+function harness(
+  options: { loader?: VideoLoader; record?: Video; os?: Platform } & Partial<DetailAppState> = {},
+): Harness {
+  const platform = new MemoryDetailPlatform(options.os);
+  const appState = {
+    ticket: options.ticket ?? '',
+    isLoggedIn: options.isLoggedIn ?? false,
+    isAndroidTV: options.isAndroidTV ?? false,
+  };
+  const alerts: Harness['alerts'] = [];
+  const sheets: string[] = [];
+  const bottomBar: boolean[] = [];
+  const loads: Harness['loads'] = [];
+  let closeSheet: () => void = () => undefined;
+  const record = options.record ?? makeVideo();
+  const loader: VideoLoader =
+    options.loader ??
+    ((id, ticket) => {
+      loads.push({ id, ticket });
+      return Promise.resolve(record);
+    });
+  const sheet = (name: string) => () => {
+    sheets.push(name);
+    return new Promise<void>((resolve) => (closeSheet = resolve));
+  };
+  const state = new VideoDetailState(makeVideo({ name: null, slug: null }), {
+    appState,
+    tabs: { setBottomBar: (visible) => bottomBar.push(visible) },
+    loadVideo: loader,
+    texts,
+    platform,
+    ui: {
+      showAlert: (message, title) => alerts.push({ message, title }),
+      openLoginSheet: sheet('login'),
+      openPaySheet: sheet('pay'),
+    },
+  });
+  let rebuilds = 0;
+  state.addListener(() => rebuilds++);
+  return {
+    state,
+    platform,
+    appState,
+    alerts,
+    sheets,
+    bottomBar,
+    loads,
+    rebuilds: () => rebuilds,
+    closeSheet: () => closeSheet(),
+  };
+}
+
+async function opened(h: Harness): Promise<Harness> {
+  h.state.initState();
+  await flush();
+  return h;
+}
+
+const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+let ads: MemoryAds;
+beforeEach(() => {
+  ads = new MemoryAds();
+  setAdsPort(ads);
+});
+afterEach(() => setAdsPort(new MemoryAds()));
+
+describe('play()', () => {
+  const planNotFound = { code: 'plan_not_found', available_video: true, current_player_url: 'x' };
+
+  it.each([
+    ['android phone', 'android', false, 'pay', false],
+    ['iOS', 'ios', false, 'alert', false],
+    ['television', 'android', true, 'alert', false],
+  ] as const)('logged in without a plan on %s', async (_name, os, isAndroidTV, outcome) => {
+    const h = await opened(harness({ os, isAndroidTV, isLoggedIn: true, record: makeVideo(planNotFound) }));
+    void h.state.play();
+    await flush();
+    expect(h.state.playRequested).toBe(false);
+    if (outcome === 'pay') {
+      expect(h.sheets).toEqual(['pay']);
+      expect(h.alerts).toEqual([]);
+    } else {
+      expect(h.sheets).toEqual([]);
+      expect(h.alerts).toEqual([
+        { message: texts.purchaseNotAvailable, title: texts.exclusiveContent },
+      ]);
+    }
+  });
+
+  it('logged out and not available: asks to log in, play stays requested without a rebuild', async () => {
+    const h = await opened(harness({ record: makeVideo({ available_video: false }) }));
+    const before = h.rebuilds();
+    let finished = false;
+    void h.state.play().then(() => (finished = true));
+    await flush();
+    expect(h.sheets).toEqual(['login']);
+    expect(h.state.playRequested).toBe(true);
+    expect(h.rebuilds()).toBe(before);
+    expect(finished).toBe(false);
+    h.closeSheet();
+    await flush();
+    expect(finished).toBe(true);
+  });
+
+  it.each([
+    ['logged out, available', false, { available_video: true }],
+    ['logged in, not available', true, { available_video: false }],
+    ['logged in, other code', true, { code: 'geo_blocked' }],
+  ])('%s: play is requested and the area rebuilds', async (_name, isLoggedIn, json) => {
+    const h = await opened(harness({ isLoggedIn, record: makeVideo(json) }));
+    const before = h.rebuilds();
+    await h.state.play();
+    expect(h.sheets).toEqual([]);
+    expect(h.state.playRequested).toBe(true);
+    expect(h.rebuilds()).toBe(before + 1);
+  });
+});
+
+describe('loadVideo()', () => {
+  it('loads with channel id, video id and ticket, then derives the share link', async () => {
+    const h = await opened(harness({ ticket: 't-1', record: makeVideo({ slug: 'final-2023' }) }));
+    expect(h.loads).toEqual([{ id: 7, ticket: 't-1' }]);
+    expect(h.state.isLoading).toBe(false);
+    expect(h.state.shareLink.endsWith('/videos/final-2023')).toBe(true);
+  });
+
+  it.each([
+    ['no record', () => Promise.resolve(undefined)],
+    ['a network failure', () => Promise.reject(new TypeError('fetch failed'))],
+  ])('%s leaves the loading indicator and the argument', async (_name, loader) => {
+    const h = await opened(harness({ loader }));
+    expect(h.state.isLoading).toBe(true);
+    expect(h.state.video.name).toBeNull();
+    expect(h.state.loadPlayer()).toEqual({ kind: 'loading' });
+  });
+
+  it('is not serialised: the last response to arrive wins', async () => {
+    const pending: ((video: Video) => void)[] = [];
+    const h = harness({
+      loader: () => new Promise<Video>((resolve) => pending.push(resolve)),
+    });
+    h.state.initState();
+    h.state.didUpdateWidget({ ticket: 'new', isLoggedIn: true, isAndroidTV: false });
+    expect(pending).toHaveLength(2);
+    pending[1]?.(makeVideo({ name: 'second request' }));
+    await flush();
+    pending[0]?.(makeVideo({ name: 'first request' }));
+    await flush();
+    expect(h.state.video.name).toBe('first request');
+  });
+
+  it('a new configuration reloads with the new ticket and keeps playRequested', async () => {
+    const h = await opened(harness({ record: makeVideo({ available_video: false }) }));
+    void h.state.play();
+    h.state.didUpdateWidget({ ticket: 'after-login', isLoggedIn: true, isAndroidTV: false });
+    await flush();
+    expect(h.loads.map((load) => load.ticket)).toEqual(['', 'after-login']);
+    expect(h.state.playRequested).toBe(true);
+  });
+
+  it('a reload replaces the countdown controller and stops the old one', async () => {
+    const h = await opened(harness({ record: makeVideo({ countdown: 90 }) }));
+    const first = h.state.countdownController;
+    first?.start();
+    expect(first?.isRunning).toBe(true);
+    await h.state.loadVideo();
+    expect(h.state.countdownController).not.toBe(first);
+    expect(first?.isRunning).toBe(false);
+  });
+});
+
+describe('countdown', () => {
+  it('ends into a play request once', async () => {
+    const h = await opened(harness({ record: makeVideo({ countdown: 3, available_video: true }) }));
+    expect(h.state.loadPlayer()).toEqual({ kind: 'countdown' });
+    h.state.countdownController?.start();
+    expect(h.state.countdownController?.remaining()).toEqual({ sec: 3 });
+    h.platform.advance(2000);
+    expect(h.state.playRequested).toBe(false);
+    h.platform.advance(1000);
+    expect(h.state.playRequested).toBe(true);
+    expect(h.state.countdownController?.isRunning).toBe(false);
+  });
+
+  it('without countdown ends at the start time, and without either never ends', async () => {
+    const start = '2027-01-01T12:10:00Z';
+    const withStart = await opened(harness({ record: makeVideo({ start_time: start }) }));
+    expect(withStart.state.countdownController?.endTime).toBe(Date.parse(start));
+    const neither = await opened(harness({ record: makeVideo({}) }));
+    expect(neither.state.countdownController?.endTime).toBeUndefined();
+    expect(neither.state.loadPlayer()).toEqual({ kind: 'thumb' });
+  });
+
+  it('leaving the screen stops the timers and the orientation subscription', async () => {
+    const h = await opened(harness({ record: makeVideo({ countdown: 30 }) }));
+    h.state.countdownController?.start();
+    h.state.scheduleAreaAlert('loadError');
+    expect(h.platform.orientationSubscribers).toBe(1);
+    h.state.dispose();
+    expect(h.platform.pendingTimers).toBe(0);
+    expect(h.platform.orientationSubscribers).toBe(0);
+    h.platform.advance(60_000);
+    expect(h.state.playRequested).toBe(false);
+    expect(h.alerts).toEqual([]);
+  });
+});
+
+describe('alerts of rows 4 and 5', () => {
+  it('are shown on the next turn, never at once', async () => {
+    const h = await opened(harness());
+    h.state.scheduleAreaAlert('notAvailable');
+    expect(h.alerts).toEqual([]);
+    h.platform.advance(0);
+    expect(h.alerts).toEqual([{ message: texts.videoNotAvailable, title: undefined }]);
+  });
+});
+
+describe('television hand-off', () => {
+  it('asks once per play request and returns to the watch button after 3 s', async () => {
+    const h = await opened(harness({ isAndroidTV: true, record: makeVideo({ available_video: true, current_player_url: 'u' }) }));
+    await h.state.play();
+    const params = { autoPlay: true, file: 'u' };
+    h.state.handOffPlayerToTv(params);
+    h.state.handOffPlayerToTv(params);
+    expect(h.platform.mainActivity).toEqual([{ method: 'startVideoActivity', args: params }]);
+    h.platform.advance(2999);
+    expect(h.state.playRequested).toBe(true);
+    h.platform.advance(1);
+    expect(h.state.playRequested).toBe(false);
+    await h.state.play();
+    h.state.handOffPlayerToTv(params);
+    expect(h.platform.mainActivity).toHaveLength(2);
+  });
+
+  it('sends the embed to the video site activity with an empty id when absent', async () => {
+    const h = await opened(harness({ isAndroidTV: true, record: makeVideo({ player: 'embed' }) }));
+    h.state.handOffEmbedToTv();
+    expect(h.platform.mainActivity).toEqual([
+      { method: 'startYoutubePlayerActivity', args: { youtube_id: '' } },
+    ]);
+  });
+});
+
+describe('player callbacks', () => {
+  it('forwards rotations to the player view only once its id is known', async () => {
+    const h = await opened(harness());
+    h.platform.rotate(90);
+    expect(h.platform.viewCommands).toEqual([]);
+    h.state.onSetMediaPlayerViewId(4);
+    h.platform.rotate(90);
+    h.platform.landscape = true;
+    h.platform.rotate(-90);
+    h.platform.rotate(0);
+    expect(h.platform.viewCommands).toEqual([
+      { viewId: 4, method: 'landscape' },
+      { viewId: 4, method: 'portrait' },
+    ]);
+  });
+
+  it('full screen hides the bars and leaving it brings them back with three orientations', async () => {
+    const h = await opened(harness());
+    const events: boolean[] = [];
+    h.state.fullscreenEvents.subscribe((value) => events.push(value));
+    await h.state.onEnterFullscreen();
+    await h.state.onExitFullscreen();
+    expect(h.bottomBar).toEqual([false, true]);
+    expect(h.platform.systemUiModes).toEqual(['immersive', 'edgeToEdge']);
+    expect(h.platform.orientationSets).toEqual([['landscapeRight', 'landscapeLeft', 'portraitUp']]);
+    expect(events).toEqual([true, false]);
+  });
+
+  it('choosing a related video withdraws the play request with a rebuild', async () => {
+    const h = await opened(harness({ record: makeVideo({ available_video: true, current_player_url: 'u' }) }));
+    await h.state.play();
+    const before = h.rebuilds();
+    h.state.videoCarouselSelectedCallback();
+    expect(h.state.playRequested).toBe(false);
+    expect(h.rebuilds()).toBe(before + 1);
+  });
+});
+
+describe('actions', () => {
+  it('shares name and link and confirms a copied link for a while', async () => {
+    const h = await opened(harness({ record: makeVideo({ name: 'Final', slug: 'final-2023' }) }));
+    await h.state.share();
+    expect(h.platform.share.shared).toEqual([`Final\r\n\r\n${h.state.shareLink}`]);
+    expect(h.state.toast).toBe('Link copiado');
+    h.platform.advance(3000);
+    expect(h.state.toast).toBeUndefined();
+  });
+
+  it('remember me hands the event to the calendar', async () => {
+    const record = makeVideo({
+      countdown: 600,
+      start_time: '2027-01-01T12:10:00Z',
+      end_time: '2027-01-01T14:00:00Z',
+    });
+    const h = await opened(harness({ record }));
+    expect(h.state.hasReminder).toBe(true);
+    h.state.rememberMe();
+    const [added] = h.platform.calendar.added;
+    expect(added?.fileName).toBe('final-2023.ics');
+    expect(added?.event).toMatchObject({
+      title: 'Final',
+      description: `Assista em: ${h.state.shareLink}`,
+      start: Date.parse('2027-01-01T12:10:00Z'),
+      end: Date.parse('2027-01-01T14:00:00Z'),
+    });
+  });
+
+  it.each([
+    ['end', { start_time: '2027-01-01T12:10:00Z' }],
+    ['start', { end_time: '2027-01-01T12:10:00Z' }],
+    ['name', { name: null, start_time: '2027-01-01T12:10:00Z', end_time: '2027-01-01T14:00:00Z' }],
+  ])('remember me without %s explains instead of writing a file', async (_name, json) => {
+    const h = await opened(harness({ record: makeVideo({ countdown: 5, ...json }) }));
+    h.state.rememberMe();
+    expect(h.platform.calendar.added).toEqual([]);
+    expect(h.alerts).toEqual([{ message: texts.reminderIncomplete, title: undefined }]);
+  });
+
+  it.each([
+    [0, false],
+    [null, false],
+    [1, true],
+  ])('countdown %s: remember me shown %s', async (countdown, shown) => {
+    const h = await opened(harness({ record: makeVideo({ countdown }) }));
+    expect(h.state.hasReminder).toBe(shown);
+  });
+});
+
+describe('banner ad', () => {
+  it.each([
+    ['android', { ad_slot_android: '/1/detail', ad_slot_ios: '/1/ios' }, ['/1/detail']],
+    ['android', { ad_slot_ios: '/1/ios' }, []],
+    ['ios', { ad_slot_ios: '/1/ios' }, ['/1/ios']],
+    ['android', { ad_slot_android: '' }, ['']],
+  ] as const)('on %s with %j requests %j', async (os, json, units) => {
+    await opened(harness({ os, record: makeVideo(json) }));
+    expect(ads.banners.map((banner) => banner.adUnitId)).toEqual(units);
+    expect(ads.banners.map((banner) => banner.loadCalls)).toEqual(units.map(() => 1));
+  });
+
+  it('is shown once loaded and hidden after a failure', async () => {
+    const h = await opened(harness({ record: makeVideo({ ad_slot_android: '/1/detail' }) }));
+    expect(h.state.banner.visible).toBe(false);
+    ads.banners[0]?.succeed();
+    expect(h.state.banner.visible).toBe(true);
+    ads.banners[0]?.fail();
+    expect(h.state.banner.visible).toBe(false);
+  });
+});

@@ -1,0 +1,294 @@
+import { BannerAdState } from '../../components/ads/banner_ad_state';
+import { orientationCommand } from '../../components/media_player/orientation_forwarding';
+import { BroadcastSignal } from '../../models/broadcast_signal';
+import { ChangeNotifier } from '../../models/change_notifier';
+import { CountdownController } from '../../models/countdown';
+import type { CountdownClock } from '../../models/countdown';
+import type { Video } from '../../models/video';
+import type { AppLocalizations } from '../../texts/app_localizations';
+import type { DetailPlatform } from './detail_platform';
+import { PLAN_NOT_FOUND, decidePlayerArea } from './player_area';
+import type { PlayerArea } from './player_area';
+import { makeShareLink, makeShareText } from './share_link';
+
+/** What the detail reads of the application state. */
+export interface DetailAppState {
+  readonly ticket: string;
+  readonly isLoggedIn: boolean;
+  readonly isAndroidTV: boolean;
+}
+
+export interface DetailTabs {
+  setBottomBar(visible: boolean): void;
+}
+
+/** The record, or undefined when the load failed in any way. */
+export type VideoLoader = (id: number | null, ticket: string) => Promise<Video | undefined>;
+
+/** Sheets and dialogs live on the root navigator, which only the view can reach. */
+export interface DetailUi {
+  showAlert(message: string, title?: string): void;
+  openLoginSheet(): Promise<void>;
+  openPaySheet(): Promise<void>;
+}
+
+export interface VideoDetailDeps {
+  appState: DetailAppState;
+  tabs: DetailTabs | null;
+  loadVideo: VideoLoader;
+  ui: DetailUi;
+  texts: AppLocalizations;
+  platform: DetailPlatform;
+}
+
+const TV_RETURN_MS = 3000;
+const TOAST_MS = 3000;
+const REMINDER_MINUTES = 10;
+
+export class VideoDetailState extends ChangeNotifier {
+  video: Video;
+  isTv = false;
+  isLoading = true;
+  playRequested = false;
+  readonly fullscreenEvents = new BroadcastSignal<boolean>();
+  countdownController: CountdownController | undefined;
+  shareLink = '';
+  readonly banner = new BannerAdState();
+  mediaPlayerViewId: number | undefined;
+  /** A short confirmation under the actions (the copied link). */
+  toast: string | undefined;
+
+  private appState: DetailAppState;
+  private readonly cancels = new Set<() => void>();
+  private tvHandOffPending = false;
+  private disposed = false;
+  private readonly clock: CountdownClock;
+
+  constructor(
+    video: Video,
+    private readonly deps: VideoDetailDeps,
+  ) {
+    super();
+    this.video = video;
+    this.appState = deps.appState;
+    this.clock = {
+      now: () => deps.platform.now(),
+      every: (ms, tick) => this.repeat(ms, tick),
+    };
+  }
+
+  initState(): void {
+    this.disposed = false;
+    void this.loadVideo();
+    this.cancels.add(this.deps.platform.subscribeOrientation((angle) => this.onOrientation(angle)));
+    this.isTv = this.appState.isAndroidTV;
+  }
+
+  /** Every announcement of the application state gives the screen a new configuration. */
+  didUpdateWidget(appState: DetailAppState): void {
+    this.appState = appState;
+    void this.loadVideo();
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    this.countdownController?.stop();
+    for (const cancel of this.cancels) cancel();
+    this.cancels.clear();
+  }
+
+  /** Loads are not serialised: the last response to arrive wins. */
+  async loadVideo(): Promise<void> {
+    this.isLoading = true;
+    this.notifyListeners();
+    let loaded: Video | undefined;
+    try {
+      loaded = await this.deps.loadVideo(this.video.id, this.appState.ticket);
+    } catch {
+      return;
+    }
+    if (!loaded || this.disposed) return;
+    this.video = loaded;
+    this.shareLink = makeShareLink(loaded.slug);
+    this.countdownController?.stop();
+    this.countdownController = new CountdownController(
+      countdownEnd(loaded, this.deps.platform.now()),
+      () => this.onCountdownEnd(),
+      this.clock,
+    );
+    this.isLoading = false;
+    this._loadAd();
+    this.notifyListeners();
+  }
+
+  loadPlayer(): PlayerArea {
+    return decidePlayerArea(this.video, this);
+  }
+
+  async play(): Promise<void> {
+    const { appState, video } = this;
+    if (appState.isLoggedIn && video.code === PLAN_NOT_FOUND) {
+      if (this.deps.platform.platform() === 'ios' || this.isTv) {
+        this.deps.ui.showAlert(this.deps.texts.purchaseNotAvailable, this.deps.texts.exclusiveContent);
+      } else {
+        await this.openPayModal();
+      }
+      return;
+    }
+    if (!appState.isLoggedIn && video.availableVideo !== true) {
+      // Set without a rebuild: the reload after a login inside the sheet plays at once.
+      this.playRequested = true;
+      await this.deps.ui.openLoginSheet();
+      return;
+    }
+    this.playRequested = true;
+    this.notifyListeners();
+  }
+
+  openPayModal(): Promise<void> {
+    return this.deps.ui.openPaySheet();
+  }
+
+  onCountdownEnd(): void {
+    this.playRequested = true;
+    this.notifyListeners();
+  }
+
+  /** Rows 4 and 5 of the decision: shown on the next turn, never while building. */
+  scheduleAreaAlert(alert: 'loadError' | 'notAvailable'): void {
+    const message =
+      alert === 'loadError' ? this.deps.texts.videoLoadError : this.deps.texts.videoNotAvailable;
+    this.later(0, () => this.deps.ui.showAlert(message));
+  }
+
+  /** On a television the embed plays in the video site's activity. */
+  handOffEmbedToTv(): void {
+    this.handOffToTv('startYoutubePlayerActivity', { youtube_id: this.video.youtubeId ?? '' });
+  }
+
+  handOffPlayerToTv(playerParams: unknown): void {
+    this.handOffToTv('startVideoActivity', playerParams);
+  }
+
+  videoCarouselSelectedCallback(): void {
+    this.playRequested = false;
+    this.notifyListeners();
+  }
+
+  onSetMediaPlayerViewId(id: number): void {
+    this.mediaPlayerViewId = id;
+  }
+
+  async onEnterFullscreen(): Promise<void> {
+    this.deps.tabs?.setBottomBar(false);
+    this.deps.platform.setSystemUiMode('immersive');
+    this.fullscreenEvents.emit(true);
+  }
+
+  async onExitFullscreen(): Promise<void> {
+    this.deps.tabs?.setBottomBar(true);
+    this.deps.platform.setSystemUiMode('edgeToEdge');
+    this.deps.platform.setPreferredOrientations(['landscapeRight', 'landscapeLeft', 'portraitUp']);
+    this.fullscreenEvents.emit(false);
+  }
+
+  /** buildActions shows the remember-me button only for an event still to come. */
+  get hasReminder(): boolean {
+    return this.video.countdown !== null && this.video.countdown >= 1;
+  }
+
+  async share(): Promise<void> {
+    const outcome = await this.deps.platform.share.shareText(
+      makeShareText(this.video.name, this.shareLink),
+    );
+    if (outcome === 'copied') this.showToast(this.deps.texts.linkCopied);
+    if (outcome === 'failed') this.showToast(this.deps.texts.shareFailed);
+  }
+
+  rememberMe(): void {
+    const { name, startTime, endTime, slug } = this.video;
+    if (!name || !startTime || !endTime) {
+      this.deps.ui.showAlert(this.deps.texts.reminderIncomplete);
+      return;
+    }
+    this.deps.platform.calendar.addEvent(
+      {
+        title: name,
+        description: `${this.deps.texts.watchHere}: ${this.shareLink}`,
+        location: '',
+        start: startTime.epochMs,
+        end: endTime.epochMs,
+        reminderMinutes: REMINDER_MINUTES,
+      },
+      `${slug ?? `video-${this.video.id ?? ''}`}.ics`,
+    );
+  }
+
+  _showAd(): boolean {
+    return this.video.adSlot(this.deps.platform.platform()) !== null;
+  }
+
+  _loadAd(): void {
+    if (this._showAd()) this.banner.loadAd(this.video.adSlot(this.deps.platform.platform()));
+  }
+
+  private handOffToTv(method: string, args: unknown): void {
+    if (this.tvHandOffPending) return;
+    this.tvHandOffPending = true;
+    this.deps.platform.invokeMainActivity(method, args);
+    this.later(TV_RETURN_MS, () => {
+      this.tvHandOffPending = false;
+      this.playRequested = false;
+      this.notifyListeners();
+    });
+  }
+
+  private onOrientation(angle: number): void {
+    const viewId = this.mediaPlayerViewId;
+    const command = orientationCommand(viewId, this.deps.platform.isLandscape(), angle);
+    if (command && viewId !== undefined) this.deps.platform.sendToPlayerView(viewId, command);
+  }
+
+  private showToast(message: string): void {
+    this.toast = message;
+    this.notifyListeners();
+    this.later(TOAST_MS, () => {
+      if (this.toast !== message) return;
+      this.toast = undefined;
+      this.notifyListeners();
+    });
+  }
+
+  /** Timers end with the screen. */
+  private later(ms: number, run: () => void): void {
+    if (this.disposed) return;
+    const cancel = this.deps.platform.setTimeout(() => {
+      this.cancels.delete(cancel);
+      run();
+    }, ms);
+    this.cancels.add(cancel);
+  }
+
+  private repeat(ms: number, tick: () => void): () => void {
+    let cancelCurrent: () => void = () => undefined;
+    const schedule = (): void => {
+      cancelCurrent = this.deps.platform.setTimeout(() => {
+        schedule();
+        tick();
+      }, ms);
+    };
+    schedule();
+    const stop = (): void => {
+      cancelCurrent();
+      this.cancels.delete(stop);
+    };
+    this.cancels.add(stop);
+    return stop;
+  }
+}
+
+/** A record without a countdown ends at its start, which it may lack: then it never ends. */
+function countdownEnd(video: Video, now: number): number | undefined {
+  if (video.countdown !== null && video.countdown >= 1) return now + video.countdown * 1000;
+  return video.startTime?.epochMs;
+}

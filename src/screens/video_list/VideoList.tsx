@@ -1,0 +1,37 @@
+import { useState } from 'react';
+import { useAppState } from '../../app/app_contexts';
+import { AppBarTitle } from '../../components/app_bar/AppBar';
+import { CatalogueAppBar } from '../../components/app_bar/CatalogueAppBar';
+import { VideoListContent } from '../../components/video_list/VideoListContent';
+import { BroadcastSignal } from '../../models/broadcast_signal';
+import type { Category } from '../../models/category';
+import { useTexts } from '../../texts/use_texts';
+import { VideoDetailScope } from '../VideoDetailScope';
+import { getTitle } from './get_title';
+import styles from './VideoList.module.css';
+
+interface VideoListProps {
+  kind: string;
+  category?: Category;
+}
+
+export function VideoList({ kind, category }: VideoListProps) {
+  const texts = useTexts();
+  const appState = useAppState();
+  const [searchToggle] = useState(() => new BroadcastSignal<boolean>());
+  const [television] = useState(() => appState.isAndroidTV);
+  return (
+    <VideoDetailScope>
+      <div className={styles.screen}>
+        <CatalogueAppBar
+          title={<AppBarTitle text={getTitle(kind, category, texts)} />}
+          searchToggle={searchToggle}
+          television={television}
+        />
+        <main className={styles.body}>
+          <VideoListContent kind={kind} category={category} />
+        </main>
+      </div>
+    </VideoDetailScope>
+  );
+}
