@@ -16,7 +16,7 @@ const browserGlobals = ['fetch', 'localStorage', 'sessionStorage', 'indexedDB', 
 );
 
 export default tseslint.config(
-  { ignores: ['dist', 'node_modules', 'test-results', 'playwright-report', 'data'] },
+  { ignores: ['dist', 'node_modules', 'test-results', 'playwright-report', 'data', 'server/media'] },
   js.configs.recommended,
   ...tseslint.configs.strict,
   {

@@ -5,4 +5,4 @@ cd "$(dirname "$0")/.."
 
 CHROMIUM_PATH="$(bash scripts/ensure_chromium.sh)"
 export CHROMIUM_PATH
-exec npx tsx scripts/bench/main.ts
+exec npx tsx scripts/bench/main.ts "$@"

@@ -10,7 +10,7 @@ import {
   printFigure,
   printSkipped,
 } from './report.ts';
-import { TAB_LABELS, openTab, tabItem } from './ui.ts';
+import { CARD_SELECTOR, TAB_LABELS, openTab, tabItem } from './ui.ts';
 
 const RUNS = 3;
 const CPU_SLOWDOWN = 4;
@@ -53,7 +53,7 @@ export async function benchColdLoad(browser: Browser, baseURL: string): Promise<
     if (result) runs.push(result);
   }
   if (runs.length === 0) {
-    printSkipped('first_card_painted', 'no [data-testid="video-card"] became visible within 15 s');
+    printSkipped('first_card_painted', `no ${CARD_SELECTOR} became visible within 15 s`);
     return;
   }
   printFigure(

@@ -21,6 +21,12 @@ const STEPS: [name: string, step: Step, limitMs: number][] = [
   ['detail cycles', benchDetailCycles, 300_000],
 ];
 
+/** `npm run bench -- watch` runs only the steps whose names contain one of the words. */
+function chosenSteps(words: string[]): typeof STEPS {
+  if (words.length === 0) return STEPS;
+  return STEPS.filter(([name]) => words.some((word) => name.includes(word)));
+}
+
 async function bounded(name: string, run: Promise<void>, limitMs: number): Promise<void> {
   let timer: NodeJS.Timeout | undefined;
   const limit = new Promise<void>((resolve) => {

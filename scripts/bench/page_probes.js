@@ -1,5 +1,7 @@
 // Measurements taken inside the page; installed before any script of the app runs.
 (() => {
+  // Kept in step with visibleCards in ui.ts.
+  const CARD_SELECTOR = '[data-testid="video-card"], button[data-video-id]';
   const bench = {
     cardPaintedAt: null,
     elementPaints: [],
@@ -39,7 +41,7 @@
   }
 
   const pollCard = () => {
-    const cards = document.querySelectorAll('[data-testid="video-card"]');
+    const cards = document.querySelectorAll(CARD_SELECTOR);
     if ([...cards].some(isVisible)) afterPaint((at) => (bench.cardPaintedAt = at));
     else requestAnimationFrame(pollCard);
   };

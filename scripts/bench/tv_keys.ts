@@ -1,6 +1,6 @@
 import type { Browser } from '@playwright/test';
 import { BenchPage } from './bench_page.ts';
-import { atMost, printFigure, printSkipped } from './report.ts';
+import { atMost, median, printFigure, printSkipped } from './report.ts';
 
 const PRESSES = 30;
 const KEY_WAIT_MS = 1500;
@@ -43,6 +43,7 @@ export async function benchTvKeys(browser: Browser, baseURL: string): Promise<vo
       return;
     }
     printFigure(`tv_key_focus_max (cpu 4x, ${moves} moves)`, Math.max(...delays), 'ms', atMost(50));
+    printFigure('tv_key_focus_median (cpu 4x)', median(delays), 'ms');
   } finally {
     await bench.close();
   }

@@ -9,8 +9,11 @@ export function tabItem(page: Page, label: string): Locator {
   return byRole('tab').or(byRole('button')).or(byRole('link')).filter({ visible: true }).last();
 }
 
+// Kept in step with CARD_SELECTOR in page_probes.js.
+export const CARD_SELECTOR = '[data-testid="video-card"], button[data-video-id]';
+
 export function visibleCards(page: Page): Locator {
-  return page.locator('[data-testid="video-card"]').filter({ visible: true });
+  return page.locator(CARD_SELECTOR).filter({ visible: true });
 }
 
 export function watchButton(page: Page): Locator {

@@ -1,6 +1,7 @@
 #!/usr/bin/env bash
 # Regenerates the committed media fixtures of the demo backend with Debian's ffmpeg.
 # H.264 main + AAC-LC in MPEG-TS: hls.js transmuxes it, and chromium decodes it.
+# Segments end in .mpegts, not .ts, so that TypeScript tooling never mistakes them for sources.
 set -euo pipefail
 
 FFMPEG="${FFMPEG:-/usr/bin/ffmpeg}"
@@ -29,7 +30,7 @@ mkdir -p "$OUT/vod" "$OUT/ads" "$OUT/embed"
   "${common_video[@]}" -b:v 450k -maxrate 550k -bufsize 1100k \
   "${common_audio[@]}" \
   -f hls -hls_time "$SEGMENT_SECONDS" -hls_playlist_type vod -hls_segment_type mpegts \
-  -hls_segment_filename "$OUT/vod/seg%03d.ts" "$OUT/vod/index.m3u8"
+  -hls_segment_filename "$OUT/vod/seg%03d.mpegts" "$OUT/vod/index.m3u8"
 
 "$FFMPEG" -hide_banner -loglevel error -y \
   -f lavfi -i "color=c=0x212121:size=640x360:rate=$FPS:duration=3" \

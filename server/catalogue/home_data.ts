@@ -1,6 +1,12 @@
 import type { CatalogueRepository } from './repository.ts';
 import type { ChannelRow, VideoRow } from './rows.ts';
-import { categoryRecord, channelRecord, type RecordEnv, videoRecord } from './records.ts';
+import {
+  categoryRecord,
+  channelRecord,
+  type RecordEnv,
+  type VideoJson,
+  videoRecord,
+} from './records.ts';
 import { phaseOf } from './timeline.ts';
 
 const byStart = (a: VideoRow, b: VideoRow): number => a.start_time - b.start_time;
@@ -14,7 +20,7 @@ export function homeData(repo: CatalogueRepository, channel: ChannelRow, env: Re
   const records = (rows: VideoRow[]) => rows.map((row) => videoRecord(row, env));
 
   // Insertion order is the row order on the dashboard; JSON keeps it.
-  const byCategories: Record<string, ReturnType<typeof records>> = {
+  const byCategories: Record<string, VideoJson[]> = {
     [channel.previous_row]: records(inPhase('previous')),
   };
   for (const category of categories) {

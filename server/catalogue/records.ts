@@ -1,13 +1,7 @@
 import { formatInstant } from './iso_time.ts';
 import type { BannerRow, CategoryRow, ChannelRow, VideoRow } from './rows.ts';
 import { countdownOf, phaseOf } from './timeline.ts';
-import {
-  bannerImageUrl,
-  channelImageUrl,
-  playerUrl,
-  vastUrl,
-  videoThumbUrl,
-} from './urls.ts';
+import { bannerImageUrl, channelImageUrl, playerUrl, vastUrl, videoThumbUrl } from './urls.ts';
 
 /** What a record needs from the request: where it was asked from, and when. */
 export interface RecordEnv {
@@ -15,8 +9,36 @@ export interface RecordEnv {
   readonly now: number;
 }
 
+export interface VideoJson {
+  id: number;
+  name: string;
+  properties: unknown;
+  player: 'embed' | 'native';
+  slug: string;
+  start_time: string;
+  end_time: string;
+  current_player_url: string | null;
+  thumbnail_url: string;
+  video_is_live: boolean;
+  available_video: boolean;
+  related: VideoJson[] | null;
+  countdown: number;
+  full_name: string;
+  code: string | null;
+  ad_publicador: string | null;
+  ad_slot_ios: string | null;
+  ad_slot_android: string | null;
+  pre_roll: string | null;
+  post_roll: string | null;
+  youtube_id: string | null;
+}
+
 // Key order is part of the contract: clients and tests compare it.
-export function videoRecord(video: VideoRow, env: RecordEnv, related: VideoRow[] | null = null) {
+export function videoRecord(
+  video: VideoRow,
+  env: RecordEnv,
+  related: VideoRow[] | null = null,
+): VideoJson {
   const { origin, now } = env;
   return {
     id: video.id,

@@ -34,13 +34,14 @@ export class CatalogueRepository {
 
   category(id: number): CategoryRow | undefined {
     return this.db.prepare('SELECT * FROM categories WHERE id = ?').get(id) as
-      | CategoryRow
-      | undefined;
+      CategoryRow | undefined;
   }
 
   videosOfChannels(channelIds: readonly number[]): VideoRow[] {
     return this.db
-      .prepare(`SELECT ${videoColumns} WHERE ${inList('v.channel_id')} ORDER BY v.start_time DESC, v.id`)
+      .prepare(
+        `SELECT ${videoColumns} WHERE ${inList('v.channel_id')} ORDER BY v.start_time DESC, v.id`,
+      )
       .all(JSON.stringify(channelIds)) as VideoRow[];
   }
 
@@ -68,8 +69,7 @@ export class CatalogueRepository {
 
   videoBySlug(slug: string): VideoRow | undefined {
     return this.db.prepare(`SELECT ${videoColumns} WHERE v.slug = ?`).get(slug) as
-      | VideoRow
-      | undefined;
+      VideoRow | undefined;
   }
 
   banners(channelId: number): BannerRow[] {
@@ -84,8 +84,7 @@ export class CatalogueRepository {
 
   adImage(unit: string): number | undefined {
     const row = this.db.prepare('SELECT image FROM ad_units WHERE unit = ?').get(unit) as
-      | { image: number }
-      | undefined;
+      { image: number } | undefined;
     return row?.image;
   }
 

@@ -31,7 +31,17 @@ export function seedCatalogue(db: Db, seedTime: number): void {
 
   db.transaction(() => {
     seedChannels.forEach((c, i) =>
-      channel.run(c.id, c.parentId, c.slug, c.title, c.color, JSON.stringify(c.tags), c.previousRow, c.zoneOffset, i),
+      channel.run(
+        c.id,
+        c.parentId,
+        c.slug,
+        c.title,
+        c.color,
+        JSON.stringify(c.tags),
+        c.previousRow,
+        c.zoneOffset,
+        i,
+      ),
     );
     seedCategories.forEach((c, i) =>
       category.run(c.id, c.channelId, c.title, c.adSlotAndroid ?? null, c.adSlotIos ?? null, i),

@@ -46,13 +46,7 @@ export const seedCategories: readonly SeedCategory[] = [
   { id: 12, channelId: 1, title: 'Basquete', adSlotIos: '/lumeria/basquete_ios' },
   { id: 13, channelId: 1, title: 'Atletismo' },
   { id: 14, channelId: 1, title: 'Futsal' },
-  {
-    id: 15,
-    channelId: 1,
-    title: 'Esportes Radicais',
-    adSlotAndroid: '/lumeria/radicais_android_antigo',
-    adSlotIos: '/lumeria/radicais_ios_antigo',
-  },
+  { id: 15, channelId: 1, title: 'Esportes Radicais' },
   { id: 16, channelId: 1, title: 'Tênis' },
   { id: 20, channelId: 2, title: 'Jogos do Aurora', adSlotAndroid: '/aurora/jogos_android' },
   { id: 21, channelId: 2, title: 'Bastidores' },
@@ -74,7 +68,8 @@ export const seedBanners: readonly SeedBanner[] = [
   { id: 5, channelId: 2, name: 'Sócio Aurora', link: '/promo', hideInMobile: null },
 ];
 
-// Units in the seed that are missing here exercise the app's failed-ad path.
+// The one unit of the seed that is missing here (on video 117) exercises the failed-ad path;
+// it sits on no dashboard row, so that only opening that video meets the failure.
 export const seedAdUnits: readonly SeedAdUnit[] = [
   { unit: '/lumeria/futebol_android', image: 1 },
   { unit: '/lumeria/futebol_ios', image: 1 },

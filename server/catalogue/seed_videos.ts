@@ -74,7 +74,6 @@ export const seedVideos: readonly SeedVideo[] = [
     featured: true,
     preRoll: 'broken',
     postRoll: 'postroll',
-    adSlotAndroid: '/lumeria/campanha_encerrada',
     related: [101],
   },
   {
@@ -125,7 +124,7 @@ export const seedVideos: readonly SeedVideo[] = [
     available: false,
     code: 'not_started',
   },
-  // Ended.
+  // Ended. The newest one plays without in-stream ads, so that a first VOD starts at once.
   {
     id: 111,
     channelId: 1,
@@ -134,7 +133,6 @@ export const seedVideos: readonly SeedVideo[] = [
     startIn: -DAY,
     ...vod,
     ...videoSlots,
-    ...fullAds,
     related: [112, 101, 116],
   },
   {
@@ -144,6 +142,7 @@ export const seedVideos: readonly SeedVideo[] = [
     name: 'Melhores Momentos da Semana',
     startIn: -2 * DAY,
     ...vod,
+    ...fullAds,
   },
   {
     id: 113,
@@ -181,7 +180,8 @@ export const seedVideos: readonly SeedVideo[] = [
     name: 'Vôlei: Quartas de Final',
     startIn: -6 * DAY,
     ...vod,
-    ...videoSlots,
+    adSlotAndroid: '/lumeria/campanha_encerrada',
+    adSlotIos: '/lumeria/campanha_encerrada',
   },
   {
     id: 118,

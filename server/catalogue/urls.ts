@@ -4,7 +4,8 @@ import type { VastName } from './seed_types.ts';
 export const LIVE_PLAYLIST_PATH = '/media/live/index.m3u8';
 export const VOD_PLAYLIST_PATH = '/media/vod/index.m3u8';
 
-export const vastUrl = (origin: string, name: VastName): string => `${origin}/media/vast/${name}.xml`;
+export const vastUrl = (origin: string, name: VastName): string =>
+  `${origin}/media/vast/${name}.xml`;
 export const videoThumbUrl = (origin: string, id: number): string =>
   `${origin}/media/images/thumb/${id}.svg`;
 export const channelImageUrl = (origin: string, id: number, kind: 'logo' | 'thumb'): string =>

@@ -20,7 +20,7 @@ const byExtension: Record<string, string> = {
   '.woff2': 'font/woff2',
   '.ttf': 'font/ttf',
   '.m3u8': 'application/vnd.apple.mpegurl',
-  '.ts': 'video/mp2t',
+  '.mpegts': 'video/mp2t',
   '.mp4': 'video/mp4',
   '.wasm': 'application/wasm',
 };
@@ -29,7 +29,8 @@ export function contentTypeFor(filePath: string): string {
   return byExtension[extname(filePath).toLowerCase()] ?? 'application/octet-stream';
 }
 
-const compressible = /^(text\/|application\/(json|javascript|xml|manifest\+json|vnd\.apple\.mpegurl)|image\/svg\+xml)/;
+const compressible =
+  /^(text\/|application\/(json|javascript|xml|manifest\+json|vnd\.apple\.mpegurl)|image\/svg\+xml)/;
 
 export function isCompressible(contentType: string): boolean {
   return compressible.test(contentType);

@@ -6,7 +6,11 @@ import { contentTypeFor, isCompressible } from './content_types.ts';
 import { parseRange } from './range.ts';
 import type { RequestContext } from './request_context.ts';
 
-export type FileSender = (ctx: RequestContext, filePath: string, cacheControl: string) => Promise<boolean>;
+export type FileSender = (
+  ctx: RequestContext,
+  filePath: string,
+  cacheControl: string,
+) => Promise<boolean>;
 
 async function fileStats(filePath: string) {
   try {
@@ -37,7 +41,9 @@ export function createFileSender(): FileSender {
       res.end();
       return true;
     }
-    const encoding = isCompressible(contentType) ? chooseEncoding(req.headers['accept-encoding']) : null;
+    const encoding = isCompressible(contentType)
+      ? chooseEncoding(req.headers['accept-encoding'])
+      : null;
     if (isCompressible(contentType)) headers.vary = 'Accept-Encoding';
     if (encoding && stats.size >= MIN_COMPRESS_BYTES) {
       const key = `${filePath}|${etag}|${encoding}`;
@@ -46,7 +52,11 @@ export function createFileSender(): FileSender {
         body = await compress(await readFile(filePath), encoding, true);
         compressed.set(key, body);
       }
-      res.writeHead(200, { ...headers, 'content-encoding': encoding, 'content-length': body.length });
+      res.writeHead(200, {
+        ...headers,
+        'content-encoding': encoding,
+        'content-length': body.length,
+      });
       res.end(ctx.method === 'HEAD' ? undefined : body);
       return true;
     }
@@ -59,7 +69,10 @@ export function createFileSender(): FileSender {
     }
     const { start, end } = range ?? { start: 0, end: stats.size - 1 };
     if (range) headers['content-range'] = `bytes ${start}-${end}/${stats.size}`;
-    res.writeHead(range ? 206 : 200, { ...headers, 'content-length': Math.max(0, end - start + 1) });
+    res.writeHead(range ? 206 : 200, {
+      ...headers,
+      'content-length': Math.max(0, end - start + 1),
+    });
     if (ctx.method === 'HEAD' || stats.size === 0) {
       res.end();
       return true;

@@ -4,7 +4,10 @@ export type ByteRange = { readonly start: number; readonly end: number };
  * Reads a single "bytes=" range against a file size. Null means the header does not apply (absent,
  * another unit, several ranges, malformed) and the whole file is sent; "unsatisfiable" means 416.
  */
-export function parseRange(header: string | undefined, size: number): ByteRange | 'unsatisfiable' | null {
+export function parseRange(
+  header: string | undefined,
+  size: number,
+): ByteRange | 'unsatisfiable' | null {
   const match = header ? /^bytes=(\d*)-(\d*)$/.exec(header.trim()) : null;
   if (!match) return null;
   const [, first = '', last = ''] = match;

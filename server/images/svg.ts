@@ -37,7 +37,10 @@ export function pictureSvg(p: Picture): string {
   const blockHeight = lines.length * lineHeight + (p.caption ? captionSize * 1.6 : 0);
   const top = (p.height - blockHeight) / 2 + p.fontSize;
   const tspans = lines
-    .map((line, i) => `<tspan x="50%" y="${(top + i * lineHeight).toFixed(1)}">${escapeMarkup(line)}</tspan>`)
+    .map(
+      (line, i) =>
+        `<tspan x="50%" y="${(top + i * lineHeight).toFixed(1)}">${escapeMarkup(line)}</tspan>`,
+    )
     .join('');
   const caption = p.caption
     ? `<text x="50%" y="${(top + lines.length * lineHeight + captionSize * 0.6).toFixed(1)}" font-size="${captionSize}" fill="#E7E62B">${escapeMarkup(p.caption)}</text>`

@@ -10,4 +10,3 @@ const entities: Record<string, string> = {
 export function escapeMarkup(text: string): string {
   return text.replace(/[&<>"']/g, (c) => entities[c] ?? c);
 }
-

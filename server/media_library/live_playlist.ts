@@ -6,7 +6,11 @@ export const LIVE_WINDOW = 5;
  * A sliding-window live playlist that loops the VOD segments by the clock: sequence n is VOD
  * segment n mod count, and every wrap to the first segment is a discontinuity (timestamps restart).
  */
-export function livePlaylist(segments: readonly Segment[], nowMs: number, uriPrefix: string): string {
+export function livePlaylist(
+  segments: readonly Segment[],
+  nowMs: number,
+  uriPrefix: string,
+): string {
   const count = segments.length;
   const targetDuration = Math.ceil(Math.max(...segments.map((s) => s.duration)));
   const newest = Math.floor(nowMs / (targetDuration * 1000));

@@ -9,8 +9,7 @@ export interface VastAd {
   readonly durationSeconds: number;
 }
 
-const clock = (seconds: number): string =>
-  new Date(seconds * 1000).toISOString().slice(11, 19);
+const clock = (seconds: number): string => new Date(seconds * 1000).toISOString().slice(11, 19);
 
 /** A VAST 3.0 document with one inline linear ad of one progressive MP4. */
 export function vastDocument(ad: VastAd): string {

@@ -13,7 +13,8 @@ export function parseVodPlaylist(text: string): Segment[] {
     const line = raw.trim();
     if (line.startsWith('#EXTINF:')) duration = Number.parseFloat(line.slice('#EXTINF:'.length));
     else if (line && !line.startsWith('#')) {
-      if (duration === null || !Number.isFinite(duration)) throw new Error(`No #EXTINF before ${line}`);
+      if (duration === null || !Number.isFinite(duration))
+        throw new Error(`No #EXTINF before ${line}`);
       segments.push({ uri: line, duration });
       duration = null;
     }

@@ -11,8 +11,15 @@ const missing = () => notFound('Imagem não encontrada');
 type PictureOf = (id: number, variant: string) => Picture | undefined;
 
 /** Serves "<id>.svg", or "<id>-<variant>.svg" for the variants given. */
-function pictureRoute(router: Router, folder: string, pictureOf: PictureOf, variants: string[] = []) {
-  const name = new RegExp(`^(\\d{1,15})${variants.length ? `-(${variants.join('|')})` : '()'}\\.svg$`);
+function pictureRoute(
+  router: Router,
+  folder: string,
+  pictureOf: PictureOf,
+  variants: string[] = [],
+) {
+  const name = new RegExp(
+    `^(\\d{1,15})${variants.length ? `-(${variants.join('|')})` : '()'}\\.svg$`,
+  );
   router.get(`/media/images/${folder}/:file`, (ctx: RequestContext) => {
     const match = name.exec(ctx.params.file ?? '');
     const picture = match && pictureOf(Number(match[1]), match[2] ?? '');

@@ -10,7 +10,7 @@ import { readVodPlaylist } from '../media_library/vod_playlist.ts';
 const XML_TYPE = 'application/xml; charset=utf-8';
 const HLS_TYPE = 'application/vnd.apple.mpegurl';
 const FILE_FOLDERS = new Set(['vod', 'ads', 'embed']);
-const FILE_NAME = /^[a-z0-9_-]{1,64}\.(m3u8|ts|mp4)$/;
+const FILE_NAME = /^[a-z0-9_-]{1,64}\.(m3u8|mpegts|mp4)$/;
 const AD_SECONDS = 3;
 const vastTitles = new Map([
   ['preroll.xml', 'Lumeria Esportes · antes do vídeo'],
@@ -56,7 +56,8 @@ export function registerMedia(router: Router, mediaDir: string, sendFile: FileSe
   router.get('/media/:folder/:file', async (ctx) => {
     const { folder = '', file = '' } = ctx.params;
     const known = FILE_FOLDERS.has(folder) && FILE_NAME.test(file);
-    const sent = known && (await sendFile(ctx, join(mediaDir, folder, file), 'public, max-age=86400'));
+    const sent =
+      known && (await sendFile(ctx, join(mediaDir, folder, file), 'public, max-age=86400'));
     if (!sent) throw notFound('Arquivo de mídia não encontrado');
   });
 }

@@ -12,18 +12,23 @@ function sendPage(ctx: RequestContext, status: number, title: string, body: stri
   return sendHtml(ctx, status, htmlPage(title, body));
 }
 
+function sameOriginTarget(values: string[], origin: string): URL | null {
+  if (values.length !== 1) return null;
+  try {
+    const target = new URL(values[0] ?? '', origin);
+    return target.origin === origin ? target : null;
+  } catch {
+    return null;
+  }
+}
+
 /** A same-origin short link ("/?link=<url>") redirects; any other "/" request goes to `next`. */
 export function shortLinkOr(next: Handler): Handler {
   return (ctx) => {
     const values = ctx.query.getAll('link');
     if (values.length === 0) return next(ctx);
-    let target: URL | null = null;
-    try {
-      target = values.length === 1 ? new URL(values[0] ?? '', ctx.origin) : null;
-    } catch {
-      target = null;
-    }
-    if (!target || target.origin !== ctx.origin) {
+    const target = sameOriginTarget(values, ctx.origin);
+    if (!target) {
       return sendPage(ctx, 400, 'Link inválido', '<p>Este link não pertence a este site.</p>');
     }
     return redirect(ctx, target.href);
@@ -45,7 +50,12 @@ export function registerPages(router: Router, repo: CatalogueRepository): void {
     const video = repo.videoBySlug(ctx.params.slug ?? '');
     if (!video) {
       const slug = escapeMarkup(ctx.params.slug ?? '');
-      return sendPage(ctx, 404, 'Vídeo não encontrado', `<p>Nenhum vídeo com o endereço “${slug}”.</p>`);
+      return sendPage(
+        ctx,
+        404,
+        'Vídeo não encontrado',
+        `<p>Nenhum vídeo com o endereço “${slug}”.</p>`,
+      );
     }
     return redirect(ctx, `/videos/${video.id}`);
   });

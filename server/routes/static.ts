@@ -27,6 +27,7 @@ export function staticApp(staticDir: string, sendFile: FileSender): Handler {
     }
     const cache =
       segments[0] === 'assets' ? 'public, max-age=31536000, immutable' : 'public, max-age=3600';
-    if (!(await sendFile(ctx, join(root, ...segments), cache))) throw notFound('Arquivo não encontrado');
+    if (!(await sendFile(ctx, join(root, ...segments), cache)))
+      throw notFound('Arquivo não encontrado');
   };
 }

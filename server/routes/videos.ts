@@ -14,7 +14,8 @@ export function registerVideos(router: Router, repo: CatalogueRepository): void 
     if (!video || !repo.channelFamily(channel.id).includes(video.channel_id)) {
       throw notFound('Vídeo não encontrado');
     }
-    const related = video.related === null ? null : repo.videosByIds(JSON.parse(video.related) as number[]);
+    const related =
+      video.related === null ? null : repo.videosByIds(JSON.parse(video.related) as number[]);
     return sendJson(ctx, 200, { video: videoRecord(video, ctx, related) });
   });
 }

@@ -16,15 +16,15 @@ export interface AppStateDependencies {
 const TICKET_KEY = 'ticket';
 const USER_ID_KEY = 'userId';
 
-export const appLogger = new Logger('app');
+const appLogger = new Logger('app');
 
 /** The session, the device kind, the current channel, the categories and the privacy link. */
 export class AppStateManager extends ChangeNotifier {
-  protected readonly _store: SecureStore;
-  protected readonly _apiBaseUrl: string;
-  protected _isLoggedIn = false;
-  protected _ticket = '';
-  protected _customerUserId = '';
+  private readonly _store: SecureStore;
+  private readonly _apiBaseUrl: string;
+  private _isLoggedIn = false;
+  private _ticket = '';
+  private _customerUserId = '';
   private _channel: Channel | null = null;
   private _isAndroidTV = false;
   private _categories: Category[] = [];

@@ -60,11 +60,6 @@ export class JsonObjectReader {
     return this.optional(key, (value) => (isJsonObject(value) ? value : undefined), 'an object');
   }
 
-  /** Any JSON value but null. */
-  optValue(key: string): JsonValue | null {
-    return this.optional(key, (value) => value, 'a value');
-  }
-
   optDateTime(key: string): DateTime | null {
     const text = this.optText(key);
     return text === null ? null : this.wrap(key, () => DateTime.parse(text));
@@ -104,7 +99,8 @@ export class JsonObjectReader {
     const value = this.raw(key);
     if (value === null) return null;
     const typed = cast(value);
-    if (typed === undefined) throw new JsonReadError(`${this.recordName}.${key}: expected ${expected}`);
+    if (typed === undefined)
+      throw new JsonReadError(`${this.recordName}.${key}: expected ${expected}`);
     return typed;
   }
 

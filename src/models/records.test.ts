@@ -131,34 +131,22 @@ describe('Video', () => {
 });
 
 describe('read failures fail the whole document', () => {
-  it.each([
-    ['a channel without "slug"', homeDocument(rows()), ['channel'], { id: 1 }],
-    ['a category whose "id" is a text', homeDocument(rows()), ['categories'], [{ id: '3' }]],
-    [
-      '"videos" spelling "upcoming"',
-      homeDocument({ ...rows(), upcomming: undefined, upcoming: [] }),
-      [],
-      null,
-    ],
-    ['a video whose "id" has a fraction', homeDocument(rows({ lives: [{ id: 1.5 }] })), [], null],
-    ['an unparsable start_time', homeDocument(rows({ lives: [{ start_time: 'soon' }] })), [], null],
+  const { upcomming, ...misspelt } = rows();
+  const { featured: _featured, ...noFeatured } = rows();
+  it.each<[string, JsonObject]>([
+    ['a channel without "slug"', { ...homeDocument(rows()), channel: { id: 1 } }],
+    ['a category whose "id" is a text', { ...homeDocument(rows()), categories: [{ id: '3' }] }],
+    ['"videos" spelling "upcoming"', homeDocument({ ...misspelt, upcoming: upcomming ?? [] })],
+    ['a video whose "id" has a fraction', homeDocument(rows({ lives: [{ id: 1.5 }] }))],
+    ['an unparsable start_time', homeDocument(rows({ lives: [{ start_time: 'soon' }] }))],
     [
       'a "by_categories" row that is not an array',
       homeDocument(rows({ by_categories: { a: {} } })),
-      [],
-      null,
     ],
-    [
-      '"video_is_live" as a text',
-      homeDocument(rows({ lives: [{ video_is_live: 'true' }] })),
-      [],
-      null,
-    ],
-    ['a missing "featured"', homeDocument({ ...rows(), featured: undefined }), [], null],
-  ])('%s', (_case, document, path, replacement) => {
-    const broken = JSON.parse(JSON.stringify(document)) as JsonObject;
-    if (path[0] !== undefined) broken[path[0]] = replacement;
-    expect(() => APIHomeDataQuery.fromJson(broken)).toThrow(JsonReadError);
+    ['"video_is_live" as a text', homeDocument(rows({ lives: [{ video_is_live: 'true' }] }))],
+    ['a missing "featured"', homeDocument(noFeatured)],
+  ])('%s', (_case, document) => {
+    expect(() => APIHomeDataQuery.fromJson(document)).toThrow(JsonReadError);
   });
 
   it('names where the document broke', () => {

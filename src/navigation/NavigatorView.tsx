@@ -1,7 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { NavigatorContext, RouteContext } from './navigator_context';
 import type { NavigatorState } from './navigator_state';
-import styles from './NavigatorView.module.css';
+import { RouteView } from './RouteView';
 
 /** Renders the stack; only the top page is shown, sheets and dialogs float over what is below. */
 export function NavigatorView({ navigator }: { navigator: NavigatorState }) {
@@ -13,21 +13,17 @@ export function NavigatorView({ navigator }: { navigator: NavigatorState }) {
   );
   return (
     <NavigatorContext.Provider value={navigator}>
-      {routes.map((route, index) => {
-        const leaving = navigator.isLeaving(route);
-        return (
-          <div
-            key={route.id}
-            className={styles[route.kind]}
-            hidden={index < topPageIndex}
-            inert={route !== top}
-            data-route={route.name}
-            data-leaving={leaving || undefined}
-          >
-            <RouteContext.Provider value={route}>{route.element}</RouteContext.Provider>
-          </div>
-        );
-      })}
+      {routes.map((route, index) => (
+        <RouteView
+          key={route.id}
+          route={route}
+          isTop={route === top}
+          hidden={index < topPageIndex}
+          leaving={navigator.isLeaving(route)}
+        >
+          <RouteContext.Provider value={route}>{route.element}</RouteContext.Provider>
+        </RouteView>
+      ))}
     </NavigatorContext.Provider>
   );
 }

@@ -73,7 +73,9 @@ export class MemoryIncomingLinks implements IncomingLinks {
   constructor(private readonly initial: IncomingLink | null | Error = null) {}
 
   getInitialLink(): Promise<IncomingLink | null> {
-    return this.initial instanceof Error ? Promise.reject(this.initial) : Promise.resolve(this.initial);
+    return this.initial instanceof Error
+      ? Promise.reject(this.initial)
+      : Promise.resolve(this.initial);
   }
 
   subscribe(onLink: (link: IncomingLink) => void): () => void {

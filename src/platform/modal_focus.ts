@@ -20,3 +20,10 @@ export function focusInto(panel: HTMLElement): () => void {
     });
   };
 }
+
+/** Gives the focus back to an element of a screen that is on top again. */
+export function restoreFocus(element: HTMLElement): void {
+  if (element.isConnected && !element.closest('[inert], [hidden]')) {
+    element.focus({ preventScroll: true });
+  }
+}

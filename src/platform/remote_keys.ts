@@ -7,7 +7,7 @@ export interface KeyEventLike {
   readonly altKey?: boolean;
   readonly ctrlKey?: boolean;
   readonly metaKey?: boolean;
-  readonly target?: EventTarget | null;
+  readonly target?: unknown;
 }
 
 const BY_KEY: Record<string, RemoteKey> = {
@@ -69,7 +69,7 @@ interface EditableLike {
 }
 
 /** True where the keys edit text: Backspace deletes and the side arrows move the caret there. */
-export function isTextField(target: EventTarget | null | undefined): boolean {
+export function isTextField(target: unknown): boolean {
   const element = target as EditableLike | null | undefined;
   if (!element || typeof element.tagName !== 'string') return false;
   if (element.isContentEditable) return true;
@@ -84,7 +84,8 @@ export function remoteKeyOf(event: KeyEventLike): RemoteKey | undefined {
   const key =
     BY_KEY[event.key] ??
     (printable || event.keyCode === undefined ? undefined : BY_CODE[event.keyCode]);
-  const deletes = event.key === 'Backspace' || (event.key === 'Unidentified' && event.keyCode === 8);
+  const deletes =
+    event.key === 'Backspace' || (event.key === 'Unidentified' && event.keyCode === 8);
   if (deletes && isTextField(event.target)) return undefined;
   return key;
 }

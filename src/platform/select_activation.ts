@@ -1,7 +1,8 @@
 import { isTextField, remoteKeyOf } from './remote_keys';
 
 // Controls the browser already presses on Enter; pressing them again would act twice.
-const PRESSED_BY_ENTER = 'button, a[href], summary, input[type="submit"], input[type="reset"], input[type="button"], input[type="image"]';
+const PRESSED_BY_ENTER =
+  'button, a[href], summary, input[type="submit"], input[type="reset"], input[type="button"], input[type="image"]';
 
 /**
  * The Select key (a remote's centre button, Enter) presses whichever control holds the focus,

@@ -5,7 +5,7 @@ import { isIOS } from '../../platform/device_info';
 import { launchURL } from '../../utils/launch_url';
 import { LoadNetworkImage } from '../LoadNetworkImage';
 import { bannerIndexForPage } from './banner_pages';
-import { BannerPagerState } from './banner_pager_state';
+import { BannerPagerState, tapSlop } from './banner_pager_state';
 import styles from './BannerPageView.module.css';
 import { PageIndicator } from './PageIndicator';
 
@@ -35,12 +35,15 @@ function Pager({ banners, pager }: { banners: readonly BannerModel[]; pager: Ban
 
   const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
     if (event.pointerType === 'mouse' && event.button !== 0) return;
-    event.currentTarget.setPointerCapture(event.pointerId);
     setDrag({ pointerId: event.pointerId, x: event.clientX });
     setDragged(false);
   };
   const onPointerMove = (event: PointerEvent<HTMLDivElement>) => {
-    if (drag?.pointerId === event.pointerId) pager.dragTo(event.clientX - drag.x);
+    if (drag?.pointerId !== event.pointerId) return;
+    const offset = event.clientX - drag.x;
+    // Captured only once it is a drag, so that a tap still clicks the banner under it.
+    if (Math.abs(offset) >= tapSlop) event.currentTarget.setPointerCapture(event.pointerId);
+    pager.dragTo(offset);
   };
   const onPointerEnd = (event: PointerEvent<HTMLDivElement>) => {
     if (drag?.pointerId !== event.pointerId) return;
@@ -69,6 +72,7 @@ function Pager({ banners, pager }: { banners: readonly BannerModel[]; pager: Ban
       onPointerMove={onPointerMove}
       onPointerUp={onPointerEnd}
       onPointerCancel={onPointerEnd}
+      onPointerLeave={onPointerEnd}
       onKeyDown={onKeyDown}
     >
       {pages.map((page) => {

@@ -13,7 +13,12 @@ const dotPitch = 16;
 export function PageIndicator({ count, current, start }: PageIndicatorProps) {
   const visible = Math.min(count, maxVisibleDots);
   return (
-    <div className={styles.window} style={{ width: visible * dotPitch - 8 }} aria-hidden="true">
+    <div
+      className={styles.window}
+      style={{ width: visible * dotPitch - 8 }}
+      aria-hidden="true"
+      data-testid="page-indicator"
+    >
       <div className={styles.row} style={{ transform: `translateX(${-start * dotPitch}px)` }}>
         {Array.from({ length: count }, (_, index) => (
           <span

@@ -43,11 +43,20 @@ function googletag(): GoogleTag {
   script.src = TAG_URL;
   document.head.append(script);
   tag.cmd.push(() => {
-    const pubads = window.googletag!.pubads();
-    pubads.addEventListener('slotRenderEnded', (event) => renderListeners.get(event.slot)?.(event));
-    window.googletag!.enableServices();
+    const live = loadedTag();
+    live
+      .pubads()
+      .addEventListener('slotRenderEnded', (event) => renderListeners.get(event.slot)?.(event));
+    live.enableServices();
   });
   return tag;
+}
+
+/** Inside a queued command the tag script has replaced the stub with the real object. */
+function loadedTag(): GoogleTag {
+  const live = window.googletag;
+  if (!live) throw new Error('Ad Manager tag missing');
+  return live;
 }
 
 let nextSlotNumber = 1;
@@ -83,7 +92,7 @@ class AdManagerBanner implements BannerAd {
     this.displayed = true;
     const gpt = googletag();
     gpt.cmd.push(() => {
-      const live = window.googletag!;
+      const live = loadedTag();
       const slot = live.defineSlot(this.adUnitId, [BANNER_WIDTH, BANNER_HEIGHT], this.divId);
       if (!slot) {
         this.listener.onAdFailedToLoad();

@@ -7,7 +7,7 @@ let current: AdsPort | undefined;
 
 /** The Ad Manager tag only when an ad network is configured; house banners otherwise. */
 export function adsPort(): AdsPort {
-  current ??= settings.adNetworkCode ? adManagerAds : houseAds;
+  current ??= settings.adNetworkCode ? adManagerAds : houseAds();
   return current;
 }
 

@@ -20,8 +20,7 @@ export function houseBannerUrl(origin: string, adUnitId: string): string {
   return `${origin}/ads/banner?unit=${encodeURIComponent(adUnitId)}`;
 }
 
-async function fetchCreative(adUnitId: string): Promise<HouseCreative> {
-  const origin = new URL(settings.apiBaseUrl).origin;
+async function fetchCreative(origin: string, adUnitId: string): Promise<HouseCreative> {
   const response = await fetch(houseBannerUrl(origin, adUnitId));
   if (!response.ok) throw new Error(`house banner: status ${response.status}`);
   return readHouseCreative(await response.json());
@@ -48,12 +47,13 @@ class HouseBanner implements BannerAd {
   private rendered: HTMLElement | undefined;
 
   constructor(
+    private readonly origin: string,
     readonly adUnitId: string,
     private readonly listener: BannerAdListener,
   ) {}
 
   load(): void {
-    fetchCreative(this.adUnitId).then(
+    fetchCreative(this.origin, this.adUnitId).then(
       (creative) => {
         this.creative = creative;
         this.render();
@@ -80,7 +80,7 @@ class HouseBanner implements BannerAd {
   }
 }
 
-/** Banners of the demo backend, used when no ad network is configured. */
-export const houseAds: AdsPort = {
-  createBanner: (adUnitId, listener) => new HouseBanner(adUnitId, listener),
-};
+/** Banners of the backend at origin, used when no ad network is configured. */
+export function houseAds(origin: string = new URL(settings.apiBaseUrl).origin): AdsPort {
+  return { createBanner: (adUnitId, listener) => new HouseBanner(origin, adUnitId, listener) };
+}

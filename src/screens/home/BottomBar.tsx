@@ -1,4 +1,10 @@
-import { mdiCalendarBlankOutline, mdiFileAccount, mdiHome, mdiRefresh, mdiTelevisionPlay } from '@mdi/js';
+import {
+  mdiCalendarBlankOutline,
+  mdiFileAccount,
+  mdiHome,
+  mdiRefresh,
+  mdiTelevisionPlay,
+} from '@mdi/js';
 import { Icon } from '../../components/Icon';
 import styles from './BottomBar.module.css';
 

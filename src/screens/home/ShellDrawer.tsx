@@ -18,7 +18,13 @@ export function ShellDrawer({ entries, onEntry, onClose }: ShellDrawerProps) {
   return (
     <div className={styles.overlay}>
       <div className={styles.scrim} onClick={onClose} data-testid="drawer-scrim" />
-      <div ref={focusRef} role="dialog" aria-modal="true" aria-label={texts.menu} className={styles.panel}>
+      <div
+        ref={focusRef}
+        role="dialog"
+        aria-modal="true"
+        aria-label={texts.menu}
+        className={styles.panel}
+      >
         <button type="button" className={styles.close} aria-label={texts.close} onClick={onClose}>
           <Icon path={mdiClose} size={24} />
         </button>

@@ -53,7 +53,10 @@ function parseWholeNumber(text: string | undefined): number | undefined {
 
 /** The tab shell: five tab navigators, the tab history, the drawer, back and incoming links. */
 export class HomeState extends ChangeNotifier {
-  readonly keys: readonly NavigatorKey[] = Array.from({ length: TAB_COUNT }, () => new NavigatorKey());
+  readonly keys: readonly NavigatorKey[] = Array.from(
+    { length: TAB_COUNT },
+    () => new NavigatorKey(),
+  );
   /** The tabs the viewer left by tapping the bottom bar, oldest first. */
   readonly tabHistory: number[] = [0];
   private pages: (() => ReactNode)[] = [];

@@ -10,6 +10,7 @@ import { VideoListContent } from '../../components/video_list/VideoListContent';
 import { BroadcastSignal } from '../../models/broadcast_signal';
 import { useNavigator } from '../../navigation/navigator_context';
 import { useTexts } from '../../texts/use_texts';
+import { VideoDetailScope } from '../VideoDetailScope';
 import styles from './SearchScreen.module.css';
 
 export function SearchScreen({ term }: { term: string }) {
@@ -28,27 +29,29 @@ export function SearchScreen({ term }: { term: string }) {
   };
 
   return (
-    <div className={styles.screen}>
-      <AppBar
-        leading={
-          <IconButton
-            path={mdiArrowLeft}
-            label={texts.back}
-            onPressed={() => navigator.maybePop()}
-          />
-        }
-        title={
-          open ? (
-            <TextFieldSearch controller={controller} onSubmit={search} />
-          ) : (
-            <AppBarTitle text={shownTerm} />
-          )
-        }
-        action={<SearchIcon searchToggle={searchToggle} />}
-      />
-      <main className={styles.body}>
-        <VideoListContent searchTerm={shownTerm} />
-      </main>
-    </div>
+    <VideoDetailScope>
+      <div className={styles.screen}>
+        <AppBar
+          leading={
+            <IconButton
+              path={mdiArrowLeft}
+              label={texts.back}
+              onPressed={() => navigator.maybePop()}
+            />
+          }
+          title={
+            open ? (
+              <TextFieldSearch controller={controller} onSubmit={search} />
+            ) : (
+              <AppBarTitle text={shownTerm} />
+            )
+          }
+          action={<SearchIcon searchToggle={searchToggle} />}
+        />
+        <main className={styles.body}>
+          <VideoListContent searchTerm={shownTerm} />
+        </main>
+      </div>
+    </VideoDetailScope>
   );
 }

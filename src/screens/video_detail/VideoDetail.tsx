@@ -1,5 +1,6 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { useAppState } from '../../app/app_contexts';
+import { VideoDetailBuilderContext } from '../../components/video_card/video_detail_route';
 import type { Video } from '../../models/video';
 import { useNavigator } from '../../navigation/navigator_context';
 import { useTexts } from '../../texts/use_texts';
@@ -15,6 +16,9 @@ export interface VideoDetailProps {
   video: Video;
 }
 
+// Related cards open further details however this one was opened (a card or a link).
+const buildVideoDetail = (video: Video) => <VideoDetail video={video} />;
+
 export function VideoDetail({ video }: VideoDetailProps) {
   const deps = useDetailDeps();
   const [state] = useState(() => new VideoDetailState(video, deps));
@@ -29,10 +33,7 @@ export function VideoDetail({ video }: VideoDetailProps) {
     return () => state.dispose();
   }, [state]);
   // Each announcement of the application state reconfigures the screen: the record reloads.
-  useEffect(
-    () => appState.addListener(() => state.didUpdateWidget(appState)),
-    [appState, state],
-  );
+  useEffect(() => appState.addListener(() => state.didUpdateWidget(appState)), [appState, state]);
 
   return (
     <div className={styles.screen} data-testid="video-detail">
@@ -45,7 +46,11 @@ export function VideoDetail({ video }: VideoDetailProps) {
         />
       )}
       <PlayerAreaView state={state} />
-      {!fullscreen && <DetailInfo state={state} />}
+      {!fullscreen && (
+        <VideoDetailBuilderContext value={buildVideoDetail}>
+          <DetailInfo state={state} />
+        </VideoDetailBuilderContext>
+      )}
     </div>
   );
 }

@@ -26,7 +26,9 @@ export function useDetailDeps(): VideoDetailDeps {
       showAlert: (message, title) => void showAlertMessage(rootNavigator, message, title),
       openLoginSheet: () =>
         rootNavigator.push(
-          new ModalSheetRoute({ builder: () => <LoginContent isModal tabManager={tabs} /> }),
+          new ModalSheetRoute({
+            builder: () => <LoginContent isModal tabManager={tabs ?? undefined} />,
+          }),
         ),
       // The purchase page arrives with its own issue; until then the sheet holds nothing.
       openPaySheet: () =>

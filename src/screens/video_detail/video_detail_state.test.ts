@@ -94,11 +94,13 @@ describe('play()', () => {
   const planNotFound = { code: 'plan_not_found', available_video: true, current_player_url: 'x' };
 
   it.each([
-    ['android phone', 'android', false, 'pay', false],
-    ['iOS', 'ios', false, 'alert', false],
-    ['television', 'android', true, 'alert', false],
+    ['android phone', 'android', false, 'pay'],
+    ['iOS', 'ios', false, 'alert'],
+    ['television', 'android', true, 'alert'],
   ] as const)('logged in without a plan on %s', async (_name, os, isAndroidTV, outcome) => {
-    const h = await opened(harness({ os, isAndroidTV, isLoggedIn: true, record: makeVideo(planNotFound) }));
+    const h = await opened(
+      harness({ os, isAndroidTV, isLoggedIn: true, record: makeVideo(planNotFound) }),
+    );
     void h.state.play();
     await flush();
     expect(h.state.playRequested).toBe(false);
@@ -243,7 +245,12 @@ describe('alerts of rows 4 and 5', () => {
 
 describe('television hand-off', () => {
   it('asks once per play request and returns to the watch button after 3 s', async () => {
-    const h = await opened(harness({ isAndroidTV: true, record: makeVideo({ available_video: true, current_player_url: 'u' }) }));
+    const h = await opened(
+      harness({
+        isAndroidTV: true,
+        record: makeVideo({ available_video: true, current_player_url: 'u' }),
+      }),
+    );
     await h.state.play();
     const params = { autoPlay: true, file: 'u' };
     h.state.handOffPlayerToTv(params);
@@ -296,7 +303,9 @@ describe('player callbacks', () => {
   });
 
   it('choosing a related video withdraws the play request with a rebuild', async () => {
-    const h = await opened(harness({ record: makeVideo({ available_video: true, current_player_url: 'u' }) }));
+    const h = await opened(
+      harness({ record: makeVideo({ available_video: true, current_player_url: 'u' }) }),
+    );
     await h.state.play();
     const before = h.rebuilds();
     h.state.videoCarouselSelectedCallback();

@@ -10,6 +10,7 @@ import type { DetailPlatform } from './detail_platform';
 import { PLAN_NOT_FOUND, decidePlayerArea } from './player_area';
 import type { PlayerArea } from './player_area';
 import { makeShareLink, makeShareText } from './share_link';
+import { StateTimers } from './state_timers';
 
 /** What the detail reads of the application state. */
 export interface DetailAppState {
@@ -59,9 +60,8 @@ export class VideoDetailState extends ChangeNotifier {
   toast: string | undefined;
 
   private appState: DetailAppState;
-  private readonly cancels = new Set<() => void>();
+  private readonly timers: StateTimers;
   private tvHandOffPending = false;
-  private disposed = false;
   private readonly clock: CountdownClock;
 
   constructor(
@@ -71,16 +71,17 @@ export class VideoDetailState extends ChangeNotifier {
     super();
     this.video = video;
     this.appState = deps.appState;
+    this.timers = new StateTimers((run, ms) => deps.platform.setTimeout(run, ms));
     this.clock = {
       now: () => deps.platform.now(),
-      every: (ms, tick) => this.repeat(ms, tick),
+      every: (ms, tick) => this.timers.repeat(ms, tick),
     };
   }
 
   initState(): void {
-    this.disposed = false;
+    this.timers.restart();
     void this.loadVideo();
-    this.cancels.add(this.deps.platform.subscribeOrientation((angle) => this.onOrientation(angle)));
+    this.timers.own(this.deps.platform.subscribeOrientation((angle) => this.onOrientation(angle)));
     this.isTv = this.appState.isAndroidTV;
   }
 
@@ -91,10 +92,8 @@ export class VideoDetailState extends ChangeNotifier {
   }
 
   dispose(): void {
-    this.disposed = true;
     this.countdownController?.stop();
-    for (const cancel of this.cancels) cancel();
-    this.cancels.clear();
+    this.timers.end();
   }
 
   /** Loads are not serialised: the last response to arrive wins. */
@@ -107,7 +106,7 @@ export class VideoDetailState extends ChangeNotifier {
     } catch {
       return;
     }
-    if (!loaded || this.disposed) return;
+    if (!loaded || this.timers.isEnded) return;
     this.video = loaded;
     this.shareLink = makeShareLink(loaded.slug);
     this.countdownController?.stop();
@@ -129,7 +128,10 @@ export class VideoDetailState extends ChangeNotifier {
     const { appState, video } = this;
     if (appState.isLoggedIn && video.code === PLAN_NOT_FOUND) {
       if (this.deps.platform.platform() === 'ios' || this.isTv) {
-        this.deps.ui.showAlert(this.deps.texts.purchaseNotAvailable, this.deps.texts.exclusiveContent);
+        this.deps.ui.showAlert(
+          this.deps.texts.purchaseNotAvailable,
+          this.deps.texts.exclusiveContent,
+        );
       } else {
         await this.openPayModal();
       }
@@ -158,7 +160,7 @@ export class VideoDetailState extends ChangeNotifier {
   scheduleAreaAlert(alert: 'loadError' | 'notAvailable'): void {
     const message =
       alert === 'loadError' ? this.deps.texts.videoLoadError : this.deps.texts.videoNotAvailable;
-    this.later(0, () => this.deps.ui.showAlert(message));
+    this.timers.later(0, () => this.deps.ui.showAlert(message));
   }
 
   /** On a television the embed plays in the video site's activity. */
@@ -236,7 +238,7 @@ export class VideoDetailState extends ChangeNotifier {
     if (this.tvHandOffPending) return;
     this.tvHandOffPending = true;
     this.deps.platform.invokeMainActivity(method, args);
-    this.later(TV_RETURN_MS, () => {
+    this.timers.later(TV_RETURN_MS, () => {
       this.tvHandOffPending = false;
       this.playRequested = false;
       this.notifyListeners();
@@ -252,38 +254,11 @@ export class VideoDetailState extends ChangeNotifier {
   private showToast(message: string): void {
     this.toast = message;
     this.notifyListeners();
-    this.later(TOAST_MS, () => {
+    this.timers.later(TOAST_MS, () => {
       if (this.toast !== message) return;
       this.toast = undefined;
       this.notifyListeners();
     });
-  }
-
-  /** Timers end with the screen. */
-  private later(ms: number, run: () => void): void {
-    if (this.disposed) return;
-    const cancel = this.deps.platform.setTimeout(() => {
-      this.cancels.delete(cancel);
-      run();
-    }, ms);
-    this.cancels.add(cancel);
-  }
-
-  private repeat(ms: number, tick: () => void): () => void {
-    let cancelCurrent: () => void = () => undefined;
-    const schedule = (): void => {
-      cancelCurrent = this.deps.platform.setTimeout(() => {
-        schedule();
-        tick();
-      }, ms);
-    };
-    schedule();
-    const stop = (): void => {
-      cancelCurrent();
-      this.cancels.delete(stop);
-    };
-    this.cancels.add(stop);
-    return stop;
   }
 }
 

@@ -10,7 +10,7 @@ export interface Converter<Body> {
   convertResponse(response: ServiceResponse<unknown>): ServiceResponse<Body>;
 }
 
-export function headerValue(
+function headerValue(
   headers: Readonly<Record<string, string>> | undefined,
   name: string,
 ): string | undefined {

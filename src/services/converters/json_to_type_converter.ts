@@ -1,18 +1,24 @@
 import type { Reader } from '../../models/json_reader';
 import { decodeJson } from '../json_text';
 import type { ServiceResponse } from '../model_response';
-import { JsonConverter } from './json_converter';
+import type { ServiceRequest } from '../service_request';
+import { encodeJsonRequest } from './converter';
+import type { Converter } from './converter';
 
 /**
- * The standard converter with a record reader on its response side: an array body becomes a
- * list of records, an object one record. A body it cannot read rejects the whole request.
+ * The standard JSON converter's request side with a record reader on the response side: an
+ * array body becomes a list of records, an object one record. A body it cannot read rejects
+ * the whole request. One reader per converter stands for the record-type table: each
+ * factory binds exactly one record.
  */
-export class JsonToTypeConverter<T> extends JsonConverter {
-  constructor(private readonly readRecord: Reader<T>) {
-    super();
+export class JsonToTypeConverter<T> implements Converter<T | T[]> {
+  constructor(private readonly readRecord: Reader<T>) {}
+
+  convertRequest(request: ServiceRequest): ServiceRequest {
+    return encodeJsonRequest(request);
   }
 
-  override convertResponse(response: ServiceResponse<unknown>): ServiceResponse<T | T[]> {
+  convertResponse(response: ServiceResponse<unknown>): ServiceResponse<T | T[]> {
     return response.withBody(this.fromJsonData(response));
   }
 

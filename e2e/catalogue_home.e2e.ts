@@ -1,0 +1,227 @@
+import { test, expect } from './fixtures/app.ts';
+import {
+  allowUnknownAdUnit,
+  carousel,
+  datePattern,
+  expectPicturesLoaded,
+  getJson,
+  openHome,
+  tab,
+  visibleCards,
+} from './catalogue_helpers.ts';
+import type { HomeJson } from './catalogue_helpers.ts';
+
+interface BannersJson {
+  banners: { name: string; link: string | null; hide_in_mobile: boolean | null }[];
+}
+
+test.beforeEach(({ consoleErrors }) => allowUnknownAdUnit(consoleErrors));
+
+test.describe('home dashboard', () => {
+  test('shows the banners of the channel that are not hidden on mobile, with one dot each', async ({
+    page,
+    request,
+  }) => {
+    const { banners } = await getJson<BannersJson>(request, 'channels/1/banners');
+    const shown = banners.filter((banner) => banner.hide_in_mobile !== true);
+    expect(shown.length).toBeLessThan(banners.length);
+
+    await openHome(page);
+    const pager = page.locator('[aria-roledescription="carousel"]');
+    await expect(pager).toBeVisible();
+    const dots = page.getByTestId('page-indicator').locator('span');
+    await expect(dots).toHaveCount(shown.length);
+    await expect(page.getByTestId('page-indicator').locator('[data-current="true"]')).toHaveCount(
+      1,
+    );
+    await expect(dots.nth(0)).toHaveAttribute('data-current', 'true');
+    await expect(pager.getByRole('button', { name: shown[0]?.name })).toBeVisible();
+    await expectPicturesLoaded(pager.locator('img').filter({ visible: true }));
+
+    // Keyboard swipes walk through every banner and then start over, with the dots following.
+    await pager.focus();
+    for (let step = 1; step <= shown.length + 1; step++) {
+      await page.keyboard.press('ArrowRight');
+      const index = step % shown.length;
+      await expect(pager.getByRole('button', { name: shown[index]?.name })).toBeVisible();
+      await expect(dots.nth(index)).toHaveAttribute('data-current', 'true');
+    }
+  });
+
+  test('a banner with a link opens it in a new tab, one without a link opens nothing', async ({
+    page,
+    context,
+    request,
+    consoleErrors,
+  }) => {
+    // The opened page is the demo site's, which has no icon.
+    consoleErrors.allowFailedRequest('/favicon.ico');
+    const { banners } = await getJson<BannersJson>(request, 'channels/1/banners');
+    const shown = banners.filter((banner) => banner.hide_in_mobile !== true);
+    const withoutLink = shown.findIndex((banner) => !banner.link);
+    expect(shown[0]?.link).toBeTruthy();
+    expect(withoutLink).toBeGreaterThan(0);
+
+    await openHome(page);
+    const pager = page.locator('[aria-roledescription="carousel"]');
+    const popup = context.waitForEvent('page');
+    await pager.getByRole('button', { name: shown[0]?.name }).click();
+    expect((await popup).url()).toBe(shown[0]?.link);
+
+    let opened = 0;
+    context.on('page', () => opened++);
+    await pager.focus();
+    for (let step = 0; step < withoutLink; step++) await page.keyboard.press('ArrowRight');
+    const emptyBanner = pager.getByRole('button', { name: shown[withoutLink]?.name });
+    await expect(emptyBanner).toBeVisible();
+    await emptyBanner.click();
+    await page.waitForTimeout(300);
+    expect(opened).toBe(0);
+  });
+
+  test('dragging the pager with the pointer turns the page and does not open the banner', async ({
+    page,
+    context,
+  }) => {
+    await openHome(page);
+    const pager = page.locator('[aria-roledescription="carousel"]');
+    await expect(pager).toBeVisible();
+    let opened = 0;
+    context.on('page', () => opened++);
+    const box = await pager.boundingBox();
+    if (!box) throw new Error('The pager has no box');
+    const y = box.y + box.height / 2;
+    await page.mouse.move(box.x + box.width * 0.8, y);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width * 0.5, y, { steps: 5 });
+    await page.mouse.move(box.x + box.width * 0.2, y, { steps: 5 });
+    await page.mouse.up();
+    await expect(page.getByTestId('page-indicator').locator('span').nth(1)).toHaveAttribute(
+      'data-current',
+      'true',
+    );
+    expect(opened).toBe(0);
+  });
+
+  test('on iOS no banner opens anything', async ({ page, context }) => {
+    await openHome(page, { device: 'ios' });
+    let opened = 0;
+    context.on('page', () => opened++);
+    const pager = page.locator('[aria-roledescription="carousel"]');
+    await pager.getByRole('button').filter({ visible: true }).first().click();
+    await page.waitForTimeout(300);
+    expect(opened).toBe(0);
+  });
+
+  test('shows the CANAIS strip with the child channels pictures', async ({ page }) => {
+    await openHome(page);
+    await expect(page.getByRole('heading', { name: 'CANAIS', exact: true })).toBeVisible();
+    const tiles = page.locator('button[data-channel-id]');
+    await expect(tiles).toHaveCount(2);
+    await expect(tiles.nth(0)).toHaveAccessibleName('Aurora FC');
+    await expect(tiles.nth(1)).toHaveAccessibleName('Vale Basquete');
+    await expectPicturesLoaded(tiles.locator('img'));
+    const box = await tiles.nth(0).boundingBox();
+    expect(box && [Math.round(box.width), Math.round(box.height)]).toEqual([100, 85]);
+  });
+
+  test('shows a carousel per non-empty row: live, schedule, then the categories in document order', async ({
+    page,
+    request,
+  }) => {
+    const home = await getJson<HomeJson>(request, 'channels/1/videos/home');
+    const categoryRows = Object.entries(home.videos.by_categories);
+    const expected = [
+      'AO VIVO',
+      'PROGRAMAÇÃO',
+      ...categoryRows
+        .filter(([, videos]) => videos.length > 0)
+        .map(([title]) => title.toUpperCase()),
+    ];
+    expect(categoryRows.some(([, videos]) => videos.length === 0)).toBe(true);
+
+    await openHome(page);
+    const titles = page.locator('main section h2').filter({ visible: true });
+    await expect(titles).toHaveText(['CANAIS', ...expected]);
+
+    const live = carousel(page, 'AO VIVO');
+    await expect(live.locator('button[data-video-id]')).toHaveCount(home.videos.lives.length);
+    const firstCard = live.locator('button[data-video-id]').first();
+    await expect(firstCard).toContainText('Agora');
+    await expect(firstCard.locator('span').filter({ hasText: datePattern })).toHaveCount(1);
+    await expectPicturesLoaded(firstCard.locator('img'));
+    const cardBox = await firstCard.boundingBox();
+    expect(cardBox && Math.round(cardBox.width)).toBe(272);
+
+    const schedule = carousel(page, 'PROGRAMAÇÃO');
+    await expect(schedule.locator('button[data-video-id]')).toHaveCount(
+      home.videos.upcomming.length,
+    );
+    await expect(schedule.getByText('Agora')).toHaveCount(0);
+  });
+
+  test('a card opens the video detail on the home tab', async ({ page, request }) => {
+    const home = await getJson<HomeJson>(request, 'channels/1/videos/home');
+    const first = home.videos.lives[0];
+    if (!first?.name) throw new Error('The demo catalogue has no named live video');
+    await openHome(page);
+    await carousel(page, 'AO VIVO').locator('button[data-video-id]').first().click();
+    const detail = page.locator('[data-route="video_detail"]');
+    await expect(detail).toBeVisible();
+    await expect(detail.getByRole('heading', { name: first.name }).first()).toBeVisible();
+  });
+
+  test('picking a channel opens its dashboard, and Home returns one level', async ({
+    page,
+    request,
+  }) => {
+    const child = await getJson<HomeJson & { channel: { logo_url: string } }>(
+      request,
+      'channels/2/videos/home',
+    );
+    await openHome(page);
+    await page.getByRole('button', { name: 'Aurora FC' }).click();
+
+    const logo = page.locator('header img').filter({ visible: true });
+    await expect(logo).toHaveAttribute('src', child.channel.logo_url);
+    const firstCategory = Object.keys(child.videos.by_categories)[0] ?? '';
+    await expect(
+      page.getByRole('heading', { name: firstCategory.toUpperCase(), exact: true }),
+    ).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'CANAIS' })).toHaveCount(0);
+
+    // The list tabs now show the picked channel.
+    await tab(page, 'Programação').click();
+    await expect(visibleCards(page)).toHaveCount(child.videos.upcomming.length);
+
+    await tab(page, 'Home').click();
+    await expect(page.getByRole('heading', { name: 'CANAIS', exact: true })).toBeVisible();
+    await page.getByRole('button', { name: 'Aurora FC' }).click();
+    await expect(page.getByRole('heading', { name: 'CANAIS' })).toHaveCount(0);
+    await tab(page, 'Home').click();
+    await expect(page.getByRole('heading', { name: 'CANAIS', exact: true })).toBeVisible();
+    await expect(page.locator('header img').filter({ visible: true })).toHaveAttribute(
+      'src',
+      '/assets/images/logo.png',
+    );
+  });
+
+  test('on a television there are no banners, menu or search, and the first channel tile takes the focus', async ({
+    page,
+  }) => {
+    await openHome(page, { device: 'tv' });
+    await expect(page.getByRole('heading', { name: 'AO VIVO', exact: true })).toBeVisible();
+    await expect(page.locator('[aria-roledescription="carousel"]')).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Menu' })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Pesquisar' })).toHaveCount(0);
+    const firstTile = page.locator('button[data-channel-id]').first();
+    await expect(firstTile).toBeFocused();
+    await expect(firstTile).toHaveCSS('outline-color', 'rgb(231, 230, 43)');
+  });
+
+  test('the menu button opens the shell drawer', async ({ page }) => {
+    await openHome(page);
+    await page.getByRole('button', { name: 'Menu' }).click();
+    await expect(page.getByRole('dialog', { name: 'Menu' })).toBeVisible();
+  });
+});

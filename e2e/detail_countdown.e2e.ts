@@ -1,0 +1,67 @@
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { startServer } from '../server/app.ts';
+import type { RunningServer } from '../server/app.ts';
+import { test, expect } from './fixtures/app.ts';
+import { STATIC_DIR_ENV } from './fixtures/global_setup.ts';
+
+// The seed schedules "Corrida de Rua: Largada" 40 s after the backend starts; moving the backend's
+// clock on just before the page opens leaves a countdown of a few seconds.
+const SEEDED_START_S = 40;
+const LEFT_S = 8;
+
+let server: RunningServer;
+let dataDir: string;
+let seededAt = 0;
+let shift = 0;
+
+test.beforeAll(async () => {
+  dataDir = await mkdtemp(join(tmpdir(), 'vantora-countdown-'));
+  const staticDir = process.env[STATIC_DIR_ENV];
+  if (!staticDir) throw new Error(`${STATIC_DIR_ENV} is unset`);
+  server = await startServer({
+    port: 0,
+    host: '127.0.0.1',
+    dataDir,
+    staticDir,
+    clock: () => Date.now() + shift,
+  });
+  seededAt = Date.now();
+});
+
+test.afterAll(async () => {
+  await server.close();
+  await rm(dataDir, { recursive: true, force: true });
+});
+
+test.beforeEach(({ consoleErrors }) => {
+  consoleErrors.allow(
+    /status of 404 \(Not Found\) \(http:\/\/127\.0\.0\.1:\d+\/(ads\/banner\?|favicon\.ico)/,
+  );
+});
+
+test('the countdown ticks once a second and ends into playback', async ({ page }) => {
+  shift = seededAt + (SEEDED_START_S - LEFT_S) * 1000 - Date.now();
+  await page.goto(`${server.url}/videos/104`);
+  const screen = page.getByTestId('video-detail').filter({ visible: true }).last();
+  const timer = screen.getByRole('timer');
+  await expect(timer).toBeVisible();
+  for (const label of ['Dia(s)', 'Hora(s)', 'Minuto(s)', 'Segundo(s)']) {
+    await expect(timer.getByText(label, { exact: true })).toBeVisible();
+  }
+  const cells = async () => (await timer.locator(':scope > div').first().innerText()).split(/\s+/);
+  const first = await cells();
+  expect(first.slice(0, 3)).toEqual(['0', '0', '0']);
+  const seconds = Number(first[3]);
+  expect(seconds).toBeGreaterThanOrEqual(1);
+  expect(seconds).toBeLessThanOrEqual(LEFT_S);
+  await expect
+    .poll(async () => Number((await cells())[3]), { timeout: 2500 })
+    .toBeLessThan(seconds);
+  await expect(screen.getByRole('button', { name: 'Lembrar-me' })).toBeVisible();
+  await expect(screen.getByTestId('player-area')).toHaveAttribute('data-area', 'player', {
+    timeout: (LEFT_S + 3) * 1000,
+  });
+  await expect(timer).toHaveCount(0);
+});

@@ -1,0 +1,411 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { VideoJson } from './catalogue/records.ts';
+import { DEFAULT_START, startTestServer, type TestServer } from './test_support/test_server.ts';
+
+const VIDEO_KEYS = [
+  'id',
+  'name',
+  'properties',
+  'player',
+  'slug',
+  'start_time',
+  'end_time',
+  'current_player_url',
+  'thumbnail_url',
+  'video_is_live',
+  'available_video',
+  'related',
+  'countdown',
+  'full_name',
+  'code',
+  'ad_publicador',
+  'ad_slot_ios',
+  'ad_slot_android',
+  'pre_roll',
+  'post_roll',
+  'youtube_id',
+];
+const CHANNEL_KEYS = [
+  'id',
+  'slug',
+  'color',
+  'thumbnail_url',
+  'logo_url',
+  'title',
+  'tags',
+  'location_url',
+];
+const ISO = /^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}(Z|[+-]\d\d:\d\d)$/;
+
+interface Home {
+  channel: Record<string, unknown>;
+  categories: Record<string, unknown>[];
+  videos: {
+    lives: VideoJson[];
+    upcomming: VideoJson[];
+    featured: { upcoming: VideoJson[]; lives: VideoJson[] };
+    by_categories: Record<string, VideoJson[]>;
+  };
+}
+
+const ids = (videos: readonly VideoJson[]) => videos.map((v) => v.id);
+const allVideos = (home: Home) => [
+  ...home.videos.lives,
+  ...home.videos.upcomming,
+  ...Object.values(home.videos.by_categories).flat(),
+];
+
+let server: TestServer;
+beforeAll(async () => {
+  server = await startTestServer();
+});
+afterAll(() => server.close());
+
+async function getJson<T>(path: string): Promise<T> {
+  const { status, body } = await server.json(path);
+  expect(status, path).toBe(200);
+  return body as T;
+}
+
+describe('home data', () => {
+  it('writes every key of every record, in order, with "upcomming" spelled so', async () => {
+    const home = await getJson<Home>('/api/v1/channels/1/videos/home');
+    expect(Object.keys(home)).toEqual(['channel', 'categories', 'videos']);
+    expect(Object.keys(home.videos)).toEqual(['lives', 'upcomming', 'featured', 'by_categories']);
+    expect(Object.keys(home.videos.featured)).toEqual(['upcoming', 'lives']);
+    expect(Object.keys(home.channel)).toEqual(CHANNEL_KEYS);
+    expect(home.channel).toMatchObject({ id: 1, slug: 'lumeria' });
+    for (const category of home.categories) {
+      expect(Object.keys(category)).toEqual(['id', 'title', 'ad_slot_android', 'ad_slot_ios']);
+    }
+    expect(home.categories.length).toBeGreaterThanOrEqual(6);
+    const videos = allVideos(home);
+    expect(new Set(ids(videos)).size).toBeGreaterThanOrEqual(20);
+    for (const video of videos) {
+      expect(Object.keys(video)).toEqual(VIDEO_KEYS);
+      expect(video.start_time).toMatch(ISO);
+      expect(video.end_time).toMatch(ISO);
+    }
+  });
+
+  it('keeps the category rows in a deliberate, non-alphabetical order', async () => {
+    const home = await getJson<Home>('/api/v1/channels/1/videos/home');
+    const rows = Object.keys(home.videos.by_categories);
+    expect(rows).toEqual([
+      'Jogos Anteriores',
+      'Futebol',
+      'Vôlei',
+      'Basquete',
+      'Atletismo',
+      'Futsal',
+      'Esportes Radicais',
+      'Tênis',
+    ]);
+    expect(rows).not.toEqual([...rows].sort());
+    expect(home.videos.by_categories['Tênis']).toEqual([]);
+  });
+
+  it('places videos in live, schedule and previous lists by the clock', async () => {
+    const home = await getJson<Home>('/api/v1/channels/1/videos/home');
+    const { lives, upcomming, by_categories } = home.videos;
+    for (const video of lives) {
+      expect(video).toMatchObject({ video_is_live: true, countdown: 0 });
+      expect(Date.parse(video.start_time)).toBeLessThanOrEqual(DEFAULT_START);
+      expect(Date.parse(video.end_time)).toBeGreaterThan(DEFAULT_START);
+    }
+    const starts = upcomming.map((v) => Date.parse(v.start_time));
+    expect(starts).toEqual([...starts].sort((a, b) => a - b));
+    for (const video of upcomming) {
+      expect(video.video_is_live).toBe(false);
+      expect(video.countdown).toBe(
+        Math.ceil((Date.parse(video.start_time) - DEFAULT_START) / 1000),
+      );
+      expect(video.countdown).toBeGreaterThan(0);
+    }
+    expect(upcomming.slice(0, 2).map((v) => [v.id, v.countdown])).toEqual([
+      [104, 40],
+      [105, 240],
+    ]);
+    const previous = by_categories['Jogos Anteriores'] ?? [];
+    expect(previous.length).toBeGreaterThan(5);
+    for (const video of previous) expect(Date.parse(video.end_time)).toBeLessThan(DEFAULT_START);
+    expect(ids(home.videos.featured.lives).every((id) => ids(lives).includes(id))).toBe(true);
+  });
+
+  it('serves each child channel its own home data', async () => {
+    const aurora = await getJson<Home>('/api/v1/channels/2/videos/home');
+    expect(aurora.channel).toMatchObject({ id: 2, slug: 'aurora-fc' });
+    expect(Object.keys(aurora.videos.by_categories)).toEqual([
+      'Eventos Anteriores',
+      'Jogos do Aurora',
+      'Bastidores',
+    ]);
+    expect(ids(aurora.videos.lives)).toEqual([201]);
+    // This channel writes its times with an offset; they are the same instants.
+    const live = aurora.videos.lives[0];
+    expect(live?.start_time).toMatch(/-03:00$/);
+    expect(Date.parse(live?.start_time ?? '')).toBe(DEFAULT_START - 10 * 60_000);
+    const vale = await getJson<Home>('/api/v1/channels/3/videos/home');
+    expect(ids(vale.videos.upcomming)).toEqual([301]);
+  });
+});
+
+describe('countdown and phase follow the request time', () => {
+  it('counts down, then turns the short event live', async () => {
+    const own = await startTestServer();
+    try {
+      const countdownOf = async () =>
+        ((await own.json('/api/v1/channels/1/videos/104')).body as { video: VideoJson }).video;
+      expect((await countdownOf()).countdown).toBe(40);
+      own.advance(15_500);
+      expect((await countdownOf()).countdown).toBe(25);
+      own.advance(25_000);
+      const started = await countdownOf();
+      expect(started).toMatchObject({ countdown: 0, video_is_live: true, available_video: true });
+      const home = (await own.json('/api/v1/channels/1/videos/home')).body as Home;
+      expect(ids(home.videos.lives)).toContain(104);
+      expect(ids(home.videos.upcomming)).not.toContain(104);
+    } finally {
+      await own.close();
+    }
+  });
+});
+
+describe('single video', () => {
+  const origin = () => `http://${server.host}`;
+
+  it.each([
+    [
+      'live',
+      101,
+      (v: VideoJson) => {
+        expect(v.current_player_url).toBe(`${origin()}/media/live/index.m3u8`);
+        expect(v.pre_roll).toBe(`${origin()}/media/vast/preroll.xml`);
+        expect(v.post_roll).toBe(`${origin()}/media/vast/postroll.xml`);
+        expect(v.ad_slot_android).toBe('/lumeria/video_android');
+        expect(v.properties).toEqual({ arena: 'Estádio Municipal', rodada: 'Final' });
+      },
+    ],
+    [
+      'previous on demand',
+      111,
+      (v: VideoJson) => {
+        expect(v.current_player_url).toBe(`${origin()}/media/vod/index.m3u8`);
+        expect(v.video_is_live).toBe(false);
+        expect(v.pre_roll).toBeNull();
+      },
+    ],
+    [
+      'on demand with in-stream ads',
+      112,
+      (v: VideoJson) => {
+        expect(v.current_player_url).toBe(`${origin()}/media/vod/index.m3u8`);
+        expect([v.pre_roll, v.post_roll]).toEqual([
+          `${origin()}/media/vast/preroll.xml`,
+          `${origin()}/media/vast/postroll.xml`,
+        ]);
+      },
+    ],
+    [
+      'embedded',
+      113,
+      (v: VideoJson) => {
+        expect(v).toMatchObject({
+          player: 'embed',
+          youtube_id: 'vT7qLm2xK9c',
+          available_video: true,
+        });
+        expect(v.current_player_url).toMatch(
+          new RegExp(`^<iframe src="${origin()}/embed/vT7qLm2xK9c" .*></iframe>$`),
+        );
+      },
+    ],
+    [
+      'available without a stream',
+      114,
+      (v: VideoJson) => {
+        expect(v).toMatchObject({ available_video: true, current_player_url: null, code: null });
+      },
+    ],
+    [
+      'not started',
+      106,
+      (v: VideoJson) => {
+        expect(v).toMatchObject({
+          available_video: false,
+          code: 'not_started',
+          current_player_url: null,
+        });
+      },
+    ],
+    [
+      'without a plan',
+      103,
+      (v: VideoJson) => {
+        expect(v).toMatchObject({
+          available_video: false,
+          code: 'plan_not_found',
+          video_is_live: true,
+        });
+      },
+    ],
+    [
+      'with a pre-roll that does not parse',
+      105,
+      (v: VideoJson) => {
+        expect(v.pre_roll).toBe(`${origin()}/media/vast/broken.xml`);
+      },
+    ],
+  ])('%s (%i)', async (_kind, id, check) => {
+    const { video } = await getJson<{ video: VideoJson }>(
+      `/api/v1/channels/1/videos/${id}?ticket=`,
+    );
+    expect(Object.keys(video)).toEqual(VIDEO_KEYS);
+    expect(video.id).toBe(id);
+    check(video);
+  });
+
+  it('carries related records as full videos, an empty list, or null', async () => {
+    const load = async (id: number) =>
+      (await getJson<{ video: VideoJson }>(`/api/v1/channels/1/videos/${id}`)).video.related;
+    const related = await load(101);
+    expect(related?.map((v) => v.id)).toEqual([111, 112, 105]);
+    for (const video of related ?? []) expect(Object.keys(video)).toEqual(VIDEO_KEYS);
+    expect(await load(102)).toEqual([]);
+    expect(await load(112)).toBeNull();
+  });
+
+  it("finds a child channel's video through channel 1 but not through a sibling", async () => {
+    expect((await server.json('/api/v1/channels/1/videos/201?ticket=abc')).status).toBe(200);
+    const sibling = await server.json('/api/v1/channels/3/videos/201');
+    expect(sibling).toEqual({ status: 404, body: { message: 'Vídeo não encontrado' } });
+  });
+});
+
+describe('channels, categories, banners, privacy and ads', () => {
+  it('lists child channels with their pictures', async () => {
+    const { children } = await getJson<{ children: Record<string, unknown>[] }>(
+      '/api/v1/channels/1/children',
+    );
+    expect(children.map((c) => c.id)).toEqual([2, 3]);
+    for (const child of children) {
+      expect(Object.keys(child)).toEqual(CHANNEL_KEYS);
+      expect(child.logo_url).toBe(
+        `http://${server.host}/media/images/channel/${String(child.id)}-logo.svg`,
+      );
+      expect(child.thumbnail_url).toBe(
+        `http://${server.host}/media/images/channel/${String(child.id)}-thumb.svg`,
+      );
+    }
+    expect(await getJson('/api/v1/channels/2/children')).toEqual({ children: [] });
+  });
+
+  it.each([
+    [
+      'a category of the channel',
+      '/api/v1/channels/1/categories/10',
+      [105, 101, 111, 112, 113, 120],
+    ],
+    ['an empty category', '/api/v1/channels/1/categories/16', []],
+    ["a child channel's category from the parent", '/api/v1/channels/1/categories/20', [201, 203]],
+    ["another channel's category", '/api/v1/channels/2/categories/10', []],
+  ])('lists %s', async (_case, path, expected) => {
+    const { videos } = await getJson<{ videos: VideoJson[] }>(path);
+    expect(ids(videos)).toEqual(expected);
+  });
+
+  it('writes banners with absolute links and the hide-on-mobile flag', async () => {
+    const { banners } = await getJson<{ banners: Record<string, unknown>[] }>(
+      '/api/v1/channels/1/banners',
+    );
+    for (const banner of banners) {
+      expect(Object.keys(banner)).toEqual([
+        'id',
+        'name',
+        'link',
+        'position',
+        'thumbnail_url',
+        'thumbnail_mobile_url',
+        'hide_in_mobile',
+      ]);
+    }
+    const origin = `http://${server.host}`;
+    expect(banners.map((b) => [b.link, b.hide_in_mobile])).toEqual([
+      [`${origin}/promo`, false],
+      [`${origin}/site/videos/final-do-estadual-aguias-x-leoes`, null],
+      [`${origin}/promo`, true],
+      ['', false],
+    ]);
+    expect(banners[0]?.thumbnail_mobile_url).toBe(`${origin}/media/images/banner/1.svg`);
+    expect(await getJson('/api/v1/channels/3/banners')).toEqual({ banners: [] });
+  });
+
+  it('gives the privacy-policy link on this origin', async () => {
+    const body = await getJson('/api/v1/channels/1/privacy_policies/link_privacy_policy');
+    expect(body).toEqual({ link: `http://${server.host}/privacy` });
+  });
+
+  it('serves house ads for every category slot, and 404 only for the one video left unknown', async () => {
+    const known = await getJson('/ads/banner?unit=%2Flumeria%2Ffutebol_android');
+    expect(known).toEqual({
+      image_url: `http://${server.host}/media/images/ad/1.svg`,
+      link: `http://${server.host}/promo`,
+    });
+    const ad = (unit: unknown) =>
+      server.json(`/ads/banner?unit=${encodeURIComponent(String(unit))}`);
+    for (const channel of [1, 2, 3]) {
+      const home = await getJson<Home>(`/api/v1/channels/${channel}/videos/home`);
+      const slots = home.categories.flatMap((c) => [c.ad_slot_android, c.ad_slot_ios]);
+      for (const slot of slots.filter((s) => s !== null))
+        expect((await ad(slot)).status, String(slot)).toBe(200);
+    }
+    const { video } = await getJson<{ video: VideoJson }>('/api/v1/channels/1/videos/117');
+    for (const slot of [video.ad_slot_android, video.ad_slot_ios]) {
+      expect(await ad(slot)).toEqual({
+        status: 404,
+        body: { message: 'Unidade de anúncio desconhecida' },
+      });
+    }
+    expect((await server.json('/ads/banner')).status).toBe(400);
+  });
+});
+
+describe('search', () => {
+  it.each([
+    ['plain, without accents', 'aguias', [101, 111]],
+    ['capitals with accents', '%C3%81GUIAS', [101, 111]],
+    ['several words in any order', 'falcoes%20TUBAR%C3%95ES', [105]],
+    ['an ampersand sent as %26', 'pais%20%26%20filhos', [121]],
+    ["a child channel's video from the parent", 'aurora%20fc%20x', [201, 203]],
+    ['only spaces', '%20%20', []],
+    ['nothing that matches', 'cr%C3%ADquete', []],
+    ['an empty term', '', []],
+  ])('%s', async (_case, term, expected) => {
+    const { videos } = await getJson<{ videos: VideoJson[] }>(
+      `/api/v1/channels/1/videos/search?term=${term}`,
+    );
+    expect(ids(videos)).toEqual(expected);
+  });
+
+  it('searches only the channel it is asked about', async () => {
+    const { videos } = await getJson<{ videos: VideoJson[] }>(
+      '/api/v1/channels/3/videos/search?term=aurora',
+    );
+    expect(videos).toEqual([]);
+  });
+});
+
+describe('URLs in records', () => {
+  it('follow the Host the client used and ignore an unusable one', async () => {
+    const asked = await server.get('/api/v1/channels/1/videos/111', {
+      host: 'tv.example.test:4321',
+    });
+    const video = (JSON.parse(asked.text) as { video: VideoJson }).video;
+    expect(video.thumbnail_url).toBe('http://tv.example.test:4321/media/images/thumb/111.svg');
+    const forged = await server.get('/api/v1/channels/1/videos/111', { host: '"><script>' });
+    expect(forged.text).not.toContain('<script>');
+    expect((JSON.parse(forged.text) as { video: VideoJson }).video.thumbnail_url).toBe(
+      `http://${server.host}/media/images/thumb/111.svg`,
+    );
+  });
+});

@@ -1,0 +1,38 @@
+import { useEffect, useRef } from 'react';
+import type { FocusEvent, ReactNode } from 'react';
+import { restoreFocus } from '../platform/modal_focus';
+import styles from './NavigatorView.module.css';
+import type { RouteEntry } from './navigator_state';
+
+interface RouteViewProps {
+  route: RouteEntry;
+  isTop: boolean;
+  hidden: boolean;
+  leaving: boolean;
+  children: ReactNode;
+}
+
+/** One route's layer; when it is on top again, the control last focused in it gets the focus. */
+export function RouteView({ route, isTop, hidden, leaving, children }: RouteViewProps) {
+  const lastFocused = useRef<HTMLElement | null>(null);
+  const wasTop = useRef(isTop);
+  useEffect(() => {
+    if (isTop && !wasTop.current && lastFocused.current) restoreFocus(lastFocused.current);
+    wasTop.current = isTop;
+  }, [isTop]);
+  const onFocus = (event: FocusEvent<HTMLDivElement>) => {
+    if (event.target instanceof HTMLElement) lastFocused.current = event.target;
+  };
+  return (
+    <div
+      className={styles[route.kind]}
+      hidden={hidden}
+      inert={!isTop}
+      data-route={route.name}
+      data-leaving={leaving || undefined}
+      onFocus={onFocus}
+    >
+      {children}
+    </div>
+  );
+}

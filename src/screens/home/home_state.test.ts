@@ -1,0 +1,265 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { Channel } from '../../models/channel';
+import { TabManager } from '../../models/tab_manager';
+import type { HttpTestServer } from '../../services/testing/http_test_server';
+import { settings } from '../../settings';
+import { appLocalizationsPt } from '../../texts/app_localizations_pt';
+import { category, makeShell, startUpServer, videosLink } from './testing/home_fixture';
+import type { Shell, ShellOptions } from './testing/home_fixture';
+
+const LIVE = 2;
+const SCHEDULE = 1;
+
+let server: HttpTestServer;
+let serverOptions: ShellOptions = {};
+
+beforeAll(async () => {
+  server = await startUpServer({
+    get categories() {
+      return serverOptions.categories;
+    },
+    get privacyPolicyLink() {
+      return serverOptions.privacyPolicyLink;
+    },
+  });
+});
+afterAll(() => server.close());
+
+async function startedShell(options: ShellOptions = {}): Promise<Shell> {
+  serverOptions = options;
+  const shell = makeShell(server, options);
+  await shell.started;
+  return shell;
+}
+
+function entryTitled(shell: Shell, title: string) {
+  const entry = shell.state.drawerEntries(appLocalizationsPt).find((e) => e.title === title);
+  if (!entry) throw new Error(`no drawer entry ${title}`);
+  return entry;
+}
+
+describe('back handler and bar taps', () => {
+  it('tap Live, back returns Home, back again closes the app', async () => {
+    const shell = await startedShell();
+    shell.state.onBarTap(LIVE);
+    expect(shell.top()).toBe('list:live:-');
+    expect(shell.back.press()).toBe(false);
+    expect(shell.tabs.selectedTab).toBe(0);
+    expect(shell.top()).toBe('dashboard');
+    expect(shell.back.press()).toBe(true);
+  });
+
+  it('tapping Live twice records the repeated tap', async () => {
+    const shell = await startedShell();
+    shell.state.onBarTap(LIVE);
+    shell.state.onBarTap(LIVE);
+    expect(shell.back.press()).toBe(false);
+    expect(shell.tabs.selectedTab).toBe(LIVE);
+    expect(shell.back.press()).toBe(false);
+    expect(shell.tabs.selectedTab).toBe(0);
+    expect(shell.back.press()).toBe(true);
+    expect(shell.state.tabHistory).toEqual([0]);
+  });
+
+  it('back pops the shown tab before it goes to an earlier tab', async () => {
+    const shell = await startedShell();
+    shell.state.onBarTap(LIVE);
+    shell.state.currentNavigator?.push({ build: () => 'pushed' });
+    expect(shell.back.press()).toBe(false);
+    expect(shell.tabs.selectedTab).toBe(LIVE);
+    expect(shell.top()).toBe('list:live:-');
+  });
+
+  it('Home after opening a channel dashboard removes one screen and resets the channel', async () => {
+    const shell = await startedShell();
+    const home = shell.state.currentNavigator;
+    home?.push({ build: () => 'channel 7' });
+    home?.push({ build: () => 'channel 8' });
+    shell.tabs.selectedChannel = Channel.withSlug(8, 'oito');
+    shell.state.onBarTap(0);
+    expect(home?.stack.map((route) => route.element)).toEqual(['dashboard', 'channel 7']);
+    expect(shell.tabs.selectedChannel).toBe(TabManager.defaultChannel);
+  });
+
+  it('Home on the default channel keeps the home stack', async () => {
+    const shell = await startedShell();
+    shell.state.currentNavigator?.push({ build: () => 'pushed' });
+    shell.state.onBarTap(0);
+    expect(shell.top()).toBe('pushed');
+  });
+
+  it.each([0, 1, 2, 3, 4])('tapping tab %i first removes an open video detail', async (tab) => {
+    const shell = await startedShell();
+    const home = shell.state.currentNavigator;
+    home?.push({ build: () => 'list' });
+    home?.push({ name: 'video_detail', build: () => 'detail' });
+    shell.state.onBarTap(tab);
+    expect(home?.stack.map((route) => route.element)).toEqual(['dashboard', 'list']);
+  });
+
+  it('switching tabs discards the stack of the tab left behind', async () => {
+    const shell = await startedShell();
+    const home = shell.state.currentNavigator;
+    home?.push({ build: () => 'pushed' });
+    shell.state.onBarTap(LIVE);
+    expect(shell.state.keys[0]?.currentState).toBeUndefined();
+    expect(home?.isDisposed).toBe(true);
+    shell.state.onBarTap(0);
+    expect(shell.state.currentNavigator).not.toBe(home);
+    expect(shell.top()).toBe('dashboard');
+    expect(shell.state.keys.filter((key) => key.currentState)).toHaveLength(1);
+  });
+
+  it('the schedule tab from the bar has no category; tapping it again keeps its screens', async () => {
+    const sport = category(7);
+    const shell = await startedShell({ categories: [sport] });
+    shell.state.onDrawerEntry(entryTitled(shell, 'Categoria 7'));
+    expect(shell.top()).toBe('list:schedule:7');
+    shell.state.onBarTap(0);
+    shell.state.onBarTap(SCHEDULE);
+    expect(shell.top()).toBe('list:schedule:-');
+    shell.state.currentNavigator?.push({ build: () => 'pushed' });
+    shell.state.onBarTap(SCHEDULE);
+    expect(shell.top()).toBe('pushed');
+  });
+
+  it('closes sheets and dialogs on the root navigator before anything else', async () => {
+    const shell = await startedShell();
+    shell.state.onBarTap(LIVE);
+    const closed = shell.state.openSignup();
+    expect(shell.root.top?.element).toBe('signup');
+    expect(shell.back.press()).toBe(false);
+    await closed;
+    expect(shell.root.stack).toHaveLength(1);
+    expect(shell.tabs.selectedTab).toBe(LIVE);
+  });
+
+  it('closes the drawer before going back', async () => {
+    const shell = await startedShell();
+    shell.state.onBarTap(LIVE);
+    shell.state.openDrawer();
+    expect(shell.back.press()).toBe(false);
+    expect(shell.state.drawerOpen).toBe(false);
+    expect(shell.tabs.selectedTab).toBe(LIVE);
+  });
+});
+
+describe('drawer', () => {
+  it('a category on the schedule tab pushes a second list there', async () => {
+    const sport = category(7);
+    const shell = await startedShell({ categories: [sport] });
+    shell.state.onBarTap(SCHEDULE);
+    const schedule = shell.state.currentNavigator;
+    shell.state.onDrawerEntry(entryTitled(shell, 'Categoria 7'));
+    expect(shell.state.currentNavigator).toBe(schedule);
+    expect(schedule?.stack.map((route) => route.element)).toEqual([
+      'list:schedule:-',
+      'list:schedule:7',
+    ]);
+    expect(shell.tabs.selectedCategory).toMatchObject({ id: sport.id });
+  });
+
+  it('a category from another tab opens the schedule tab on that category', async () => {
+    const shell = await startedShell({ categories: [category(3), category(9)] });
+    shell.state.openDrawer();
+    shell.state.onDrawerEntry(entryTitled(shell, 'Categoria 9'));
+    expect(shell.state.drawerOpen).toBe(false);
+    expect(shell.tabs.selectedTab).toBe(SCHEDULE);
+    expect(shell.state.currentNavigator?.stack.map((route) => route.element)).toEqual([
+      'list:schedule:9',
+    ]);
+    expect(shell.state.tabHistory).toEqual([0]);
+  });
+
+  it('Página Inicial goes home and closes a video detail there', async () => {
+    const shell = await startedShell();
+    shell.state.currentNavigator?.push({ name: 'video_detail', build: () => 'detail' });
+    shell.tabs.selectedCategory = category(4);
+    shell.state.onDrawerEntry(entryTitled(shell, 'Página Inicial'));
+    expect(shell.top()).toBe('dashboard');
+    expect(shell.tabs.selectedCategory).toBeNull();
+  });
+
+  it('Fale Conosco and Política de Privacidade open their pages', async () => {
+    const link = 'https://example.test/privacidade';
+    const shell = await startedShell({ privacyPolicyLink: link });
+    shell.state.onDrawerEntry(entryTitled(shell, 'Fale Conosco'));
+    shell.state.onDrawerEntry(entryTitled(shell, 'Política de Privacidade'));
+    expect(shell.launched).toEqual([settings.helpCentreUrl, link]);
+  });
+
+  it('Cadastre-se opens the sign-up sheet on the root navigator', async () => {
+    const shell = await startedShell();
+    shell.state.onDrawerEntry(entryTitled(shell, 'Cadastre-se'));
+    expect(shell.root.top?.element).toBe('signup');
+    expect(shell.root.top?.kind).toBe('sheet');
+  });
+
+  it('does not open on a television', async () => {
+    const shell = await startedShell();
+    shell.appState.isAndroidTV = true;
+    shell.state.openDrawer();
+    expect(shell.state.drawerOpen).toBe(false);
+  });
+});
+
+describe('session changes', () => {
+  it('a restored session shows Profile the next time the account tab is built', async () => {
+    serverOptions = {};
+    const shell = makeShell(server, { stored: { ticket: 't-1', userId: '5' } });
+    shell.state.onBarTap(4);
+    expect(shell.top()).toBe('login');
+    await shell.started;
+    expect(shell.top()).toBe('login');
+    shell.state.onBarTap(0);
+    shell.state.onBarTap(4);
+    expect(shell.top()).toBe('profile');
+  });
+});
+
+describe('handleLinkUri', () => {
+  it.each([
+    ['a video id', videosLink('123'), 'detail:123'],
+    ['an id with more segments', videosLink('42', 'ignored'), 'detail:42'],
+    ['a text id', videosLink('abc'), 'dashboard'],
+    ['a fractional id', videosLink('1.5'), 'dashboard'],
+    ['no id', videosLink(), 'dashboard'],
+    ['another host', { scheme: 'https', host: 'channels', pathSegments: ['123'] }, 'dashboard'],
+    ['no link', null, 'dashboard'],
+  ])('%s', async (_, link, expected) => {
+    const shell = await startedShell();
+    shell.state.handleLinkUri(link);
+    expect(shell.top()).toBe(expected);
+  });
+
+  it('opens the detail in the tab that is shown, as a page without a route name', async () => {
+    const shell = await startedShell();
+    shell.state.onBarTap(LIVE);
+    shell.state.handleLinkUri(videosLink('8'));
+    expect(shell.top()).toBe('detail:8');
+    expect(shell.state.currentNavigator?.top?.name).toBeUndefined();
+  });
+
+  it('follows the launch link and the links that arrive later', async () => {
+    const shell = await startedShell({ initialLink: videosLink('5') });
+    expect(shell.top()).toBe('detail:5');
+    shell.links.deliver(videosLink('6'));
+    expect(shell.top()).toBe('detail:6');
+  });
+
+  it('ignores a launch link that cannot be read and still follows later links', async () => {
+    const shell = await startedShell({ initialLink: new Error('platform error') });
+    expect(shell.top()).toBe('dashboard');
+    shell.links.deliver(videosLink('6'));
+    expect(shell.top()).toBe('detail:6');
+  });
+
+  it('drops links once the shell is gone', async () => {
+    const shell = await startedShell();
+    const home = shell.state.currentNavigator;
+    shell.state.dispose();
+    shell.links.deliver(videosLink('6'));
+    expect(home?.stack.map((route) => route.element)).toEqual(['dashboard']);
+    expect(shell.state.getCurrentTabKey().currentState).toBeUndefined();
+  });
+});

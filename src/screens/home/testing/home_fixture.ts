@@ -1,0 +1,110 @@
+import { AppStateManager } from '../../../models/app_state_manager';
+import { Category } from '../../../models/category';
+import { TabManager } from '../../../models/tab_manager';
+import { NavigatorState } from '../../../navigation/navigator_state';
+import type { Platform } from '../../../platform/device_info';
+import { MemoryBackButton } from '../../../platform/history_back';
+import { MemoryIncomingLinks } from '../../../platform/incoming_links';
+import type { IncomingLink } from '../../../platform/incoming_links';
+import { MemorySecureStore } from '../../../platform/secure_store_memory';
+import { HttpTestServer } from '../../../services/testing/http_test_server';
+import type { HomeScreens } from '../home_screens';
+import { HomeState } from '../home_state';
+
+/** Screens as labels, so a test reads which screen a navigator shows. */
+export const labelScreens: HomeScreens = {
+  dashboard: () => 'dashboard',
+  videoList: (kind, category) => `list:${kind}:${category?.id ?? '-'}`,
+  login: () => 'login',
+  profile: () => 'profile',
+  videoDetail: (video) => `detail:${video.id}`,
+  signupSheet: () => ({ kind: 'sheet', build: () => 'signup' }),
+};
+
+export function category(id: number, title: string | null = `Categoria ${id}`): Category {
+  return new Category({ id, title, adSlotAndroid: null, adSlotIos: null });
+}
+
+export function videosLink(...pathSegments: string[]): IncomingLink {
+  return { scheme: 'https', host: 'videos', pathSegments };
+}
+
+export interface ShellOptions {
+  stored?: Record<string, string>;
+  categories?: Category[];
+  privacyPolicyLink?: string;
+  platform?: Platform;
+  initialLink?: IncomingLink | null | Error;
+}
+
+/** A backend answering the two start-up requests of the app state. */
+export function startUpServer(options: ShellOptions): Promise<HttpTestServer> {
+  return HttpTestServer.start((request) => {
+    if (request.target.endsWith('/channels/1/videos/home')) {
+      const channel = { id: 1, slug: 'lumeria' };
+      const videos = {
+        lives: [],
+        upcomming: [],
+        featured: { upcoming: [], lives: [] },
+        by_categories: {},
+      };
+      const categories = (options.categories ?? []).map((c) => c.toJson());
+      return { body: { channel, categories, videos } };
+    }
+    if (
+      request.target.endsWith('/privacy_policies/link_privacy_policy') &&
+      options.privacyPolicyLink
+    ) {
+      return { body: { link: options.privacyPolicyLink } };
+    }
+    return { status: 404, body: { message: 'not found' } };
+  });
+}
+
+export interface Shell {
+  state: HomeState;
+  tabs: TabManager;
+  appState: AppStateManager;
+  root: NavigatorState;
+  back: MemoryBackButton;
+  links: MemoryIncomingLinks;
+  launched: string[];
+  /** The label of the shown tab's topmost screen. */
+  top(): unknown;
+  /** Resolves once the app state's start-up has announced. */
+  started: Promise<void>;
+}
+
+export function makeShell(server: HttpTestServer, options: ShellOptions = {}): Shell {
+  const appState = new AppStateManager({
+    store: new MemorySecureStore(options.stored),
+    apiBaseUrl: server.apiBaseUrl,
+  });
+  const started = new Promise<void>((resolve) => {
+    const stop = appState.addListener(() => {
+      stop();
+      resolve();
+    });
+  });
+  const tabs = new TabManager();
+  const root = new NavigatorState({ build: () => 'home' });
+  const back = new MemoryBackButton();
+  const links = new MemoryIncomingLinks(options.initialLink ?? null);
+  const launched: string[] = [];
+  const state = new HomeState({
+    appState,
+    tabManager: tabs,
+    rootNavigator: root,
+    screens: labelScreens,
+    links,
+    backButton: back,
+    launchURL: (address) => {
+      launched.push(address);
+      return Promise.resolve();
+    },
+    platform: options.platform ?? 'android',
+  });
+  state.initState();
+  const top = () => state.currentNavigator?.top?.element;
+  return { state, tabs, appState, root, back, links, launched, top, started };
+}
