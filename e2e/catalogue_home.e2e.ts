@@ -160,6 +160,55 @@ test.describe('home dashboard', () => {
     await expect(schedule.getByText('Agora')).toHaveCount(0);
   });
 
+  for (const [device, withAd, withoutAd] of [
+    ['android', 'VÔLEI', 'BASQUETE'],
+    ['ios', 'BASQUETE', 'VÔLEI'],
+  ] as const) {
+    test(`on ${device} a carousel carries an ad only when its category has a slot for the platform`, async ({
+      page,
+    }) => {
+      await openHome(page, { device });
+      for (const [title, ads] of [
+        [withAd, 1],
+        [withoutAd, 0],
+        ['ATLETISMO', 0],
+        ['AO VIVO', 0],
+      ] as const) {
+        const row = carousel(page, title);
+        await row.scrollIntoViewIfNeeded();
+        await expect(row.getByTestId('banner-ad').filter({ visible: true })).toHaveCount(ads);
+      }
+      // The ad sits above the row's title.
+      const row = carousel(page, withAd);
+      const [ad, heading] = await Promise.all([
+        row.getByTestId('banner-ad').boundingBox(),
+        row.getByRole('heading').boundingBox(),
+      ]);
+      expect(ad && heading && ad.y + ad.height <= heading.y).toBe(true);
+    });
+  }
+
+  test('an ad unit that fails to load leaves no ad area', async ({ page }) => {
+    await openHome(page);
+    const row = carousel(page, 'ESPORTES RADICAIS');
+    await row.scrollIntoViewIfNeeded();
+    await expect(row.locator('button[data-video-id]').first()).toBeVisible();
+    await expect(row.getByTestId('banner-ad').filter({ visible: true })).toHaveCount(0);
+  });
+
+  test('a picture that cannot be loaded gives way to the logo', async ({ page, consoleErrors }) => {
+    consoleErrors.allowFailedRequest('/media/images/thumb/');
+    await page.route('**/media/images/thumb/**', (route) => route.abort());
+    await openHome(page);
+    const picture = carousel(page, 'AO VIVO')
+      .locator('button[data-video-id]')
+      .first()
+      .locator('img')
+      .first();
+    await expect(picture).toHaveAttribute('src', '/assets/images/logo.png');
+    await expectPicturesLoaded(picture);
+  });
+
   test('a card opens the video detail on the home tab', async ({ page, request }) => {
     const home = await getJson<HomeJson>(request, 'channels/1/videos/home');
     const first = home.videos.lives[0];

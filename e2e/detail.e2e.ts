@@ -1,6 +1,7 @@
 import { readFile } from 'node:fs/promises';
 import type { Page } from '@playwright/test';
 import { test, expect, openApp } from './fixtures/app.ts';
+import type { Device } from './fixtures/app.ts';
 
 // A unit without a house banner answers 404, which the browser logs: the banner is simply not shown.
 test.beforeEach(({ consoleErrors }) => {
@@ -11,6 +12,26 @@ test.beforeEach(({ consoleErrors }) => {
 const detail = (page: Page) => page.getByTestId('video-detail').filter({ visible: true }).last();
 const watchButton = (page: Page) => detail(page).getByRole('button', { name: /^assistir$/i });
 const playerArea = (page: Page) => detail(page).getByTestId('player-area');
+
+/**
+ * Opens a detail and waits out its second load: the app state announces once it has read the
+ * privacy link, and the detail then loads its record again with the restored session.
+ */
+async function openSettled(page: Page, path: string, device?: Device): Promise<void> {
+  const id = /\/videos\/(\d+)/.exec(path)?.[1];
+  const records = { asked: 0, answered: 0 };
+  const isRecord = (url: string) => url.includes(`/api/v1/channels/1/videos/${id}?`);
+  page.on('request', (request) => {
+    if (isRecord(request.url())) records.asked += 1;
+  });
+  page.on('response', (response) => {
+    if (isRecord(response.url())) records.answered += 1;
+  });
+  const announced = page.waitForResponse((r) => r.url().includes('/link_privacy_policy'));
+  await openApp(page, path, device ? { device } : {});
+  await announced;
+  await expect.poll(() => records.asked > 1 && records.asked === records.answered).toBe(true);
+}
 
 test('a deep link opens the detail with its info, actions and related videos', async ({ page }) => {
   await openApp(page, '/videos/111');
@@ -37,7 +58,7 @@ test('a card opens the detail of its video', async ({ page }) => {
 });
 
 test('an embedded page plays in a sandbox that cannot reach the app', async ({ page }) => {
-  await openApp(page, '/videos/113');
+  await openSettled(page, '/videos/113');
   await page.evaluate(() => localStorage.setItem('probe', 'app-secret'));
   await watchButton(page).click();
   const frameElement = detail(page).locator('iframe[sandbox]');
@@ -71,7 +92,7 @@ test('an embedded page plays in a sandbox that cannot reach the app', async ({ p
 });
 
 test('a playable video without a stream explains after the build', async ({ page }) => {
-  await openApp(page, '/videos/114');
+  await openSettled(page, '/videos/114');
   await watchButton(page).click();
   const alert = page.getByRole('alertdialog').or(page.getByRole('dialog'));
   await expect(
@@ -87,7 +108,7 @@ test('a playable video without a stream explains after the build', async ({ page
 test('a logged-out viewer of a video that is not available is asked to log in', async ({
   page,
 }) => {
-  await openApp(page, '/videos/103');
+  await openSettled(page, '/videos/103');
   await watchButton(page).click();
   await expect(page.getByRole('dialog').getByRole('heading', { name: 'Entrar' })).toBeVisible();
   await expect(playerArea(page)).toHaveAttribute('data-area', 'thumb');
@@ -125,19 +146,7 @@ test('remember me downloads the event with its alarm', async ({ page }) => {
 test('on a television the watch button has the focus and returns 3 s after the hand-off', async ({
   page,
 }) => {
-  // The app state announces once it has read the privacy link, and the detail then loads its
-  // record again: the key must reach the button shown after that reload.
-  const records = { asked: 0, answered: 0 };
-  page.on('request', (request) => {
-    if (request.url().includes('/videos/111?')) records.asked += 1;
-  });
-  page.on('response', (response) => {
-    if (response.url().includes('/videos/111?')) records.answered += 1;
-  });
-  const announced = page.waitForResponse((r) => r.url().includes('/link_privacy_policy'));
-  await openApp(page, '/videos/111', { device: 'tv' });
-  await announced;
-  await expect.poll(() => records.asked === records.answered && records.asked > 1).toBe(true);
+  await openSettled(page, '/videos/111', 'tv');
   await expect(watchButton(page)).toBeFocused();
   await expect(detail(page).getByRole('button', { name: 'Compartilhar' })).toHaveCount(0);
   await page.keyboard.press('Enter');
@@ -149,7 +158,7 @@ test('on a television the watch button has the focus and returns 3 s after the h
 });
 
 test('full screen leaves only the player; leaving it brings the bars back', async ({ page }) => {
-  await openApp(page, '/videos/111');
+  await openSettled(page, '/videos/111');
   await watchButton(page).click();
   const bars = [
     detail(page).getByRole('heading', { level: 1 }),
@@ -165,7 +174,7 @@ test('full screen leaves only the player; leaving it brings the bars back', asyn
 });
 
 test('a related card disposes the player before the next detail appears', async ({ page }) => {
-  await openApp(page, '/videos/111');
+  await openSettled(page, '/videos/111');
   await watchButton(page).click();
   await expect(detail(page).locator('video').first()).toBeAttached();
   await page.evaluate(() => {
@@ -197,8 +206,31 @@ test('a related card disposes the player before the next detail appears', async 
   expect(order.indexOf('player removed')).toBeLessThan(order.indexOf('detail added'));
 });
 
-test('the detail shows its 320x50 banner, and none when the unit has no ad', async ({ page }) => {
-  await openApp(page, '/videos/111');
+test('the detail shows its 320x50 banner, and none when the unit has no ad', async ({
+  page,
+  request,
+}) => {
+  // Picked from the seed through the API, so the test follows the demo data.
+  const bannerStatus = new Map<number, { status: number; unit: string }>();
+  for (let id = 101; id <= 122; id += 1) {
+    const record = await request.get(`/api/v1/channels/1/videos/${id}?ticket=`);
+    if (!record.ok()) continue;
+    const unit = ((await record.json()) as { video?: { ad_slot_android?: string | null } }).video
+      ?.ad_slot_android;
+    if (typeof unit !== 'string') continue;
+    const banner = await request.get(`/ads/banner?unit=${encodeURIComponent(unit)}`);
+    bannerStatus.set(id, { status: banner.status(), unit });
+  }
+  const withBanner = [...bannerStatus].find(([, found]) => found.status === 200)?.[0];
+  const [refusedId, refusedBanner] =
+    [...bannerStatus].find(([, found]) => found.status === 404) ?? [];
+  if (withBanner === undefined || refusedId === undefined || !refusedBanner) {
+    throw new Error(
+      `the seed needs a video with a house banner and one without: ${JSON.stringify([...bannerStatus])}`,
+    );
+  }
+
+  await openApp(page, `/videos/${withBanner}`);
   const banner = detail(page).getByTestId('banner-ad');
   await expect(banner.locator('img')).toBeVisible();
   // Layout sizes, polled: the record reloads when the session is restored, replacing the banner.
@@ -209,11 +241,13 @@ test('the detail shows its 320x50 banner, and none when the unit has no ad', asy
         .evaluate((image: HTMLElement) => [image.offsetWidth, image.offsetHeight]),
     )
     .toEqual([320, 50]);
+
   const refused = page.waitForResponse((response) =>
-    response.url().endsWith('/ads/banner?unit=%2Flumeria%2Fcampanha_encerrada'),
+    response.url().endsWith(`/ads/banner?unit=${encodeURIComponent(refusedBanner.unit)}`),
   );
-  await openApp(page, '/videos/105');
-  expect((await refused).status()).toBe(404);
+  await openApp(page, `/videos/${refusedId}`);
+  await refused;
+  await expect(detail(page).getByRole('heading', { level: 1 })).not.toHaveText('');
   await expect(detail(page).getByTestId('banner-ad')).toBeHidden();
 });
 

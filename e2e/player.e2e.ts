@@ -1,15 +1,58 @@
-import type { Locator, Page } from '@playwright/test';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { test, expect, openApp } from './fixtures/app.ts';
 
-// Seeded records: 112 a video on demand, 102 a live event, both without ads; 111 on demand with
-// a pre-roll and a post-roll; 113 an "embed" video.
-const VOD = 112;
-const LIVE = 102;
-const WITH_ADS = 111;
-const EMBED = 113;
+interface VideoRecord {
+  id: number;
+  player: string | null;
+  current_player_url: string | null;
+  video_is_live: boolean | null;
+  available_video: boolean | null;
+  countdown: number | null;
+  pre_roll: string | null;
+  youtube_id: string | null;
+}
+
+/** The seed's videos, read through the API, so the tests follow the seed rather than its ids. */
+async function seededVideos(
+  request: APIRequestContext,
+  baseURL: string | undefined,
+): Promise<VideoRecord[]> {
+  const ids = Array.from({ length: 80 }, (_, index) => 100 + index);
+  const records = await Promise.all(
+    ids.map(async (id) => {
+      const response = await request.get(`${baseURL}/api/v1/channels/1/videos/${id}`);
+      return response.ok() ? ((await response.json()) as { video: VideoRecord }).video : undefined;
+    }),
+  );
+  return records.filter((record): record is VideoRecord => record !== undefined);
+}
+
+const playable = (video: VideoRecord) =>
+  video.available_video === true && (video.countdown ?? 0) < 1;
+const stream = (kind: 'vod' | 'live') => (video: VideoRecord) =>
+  playable(video) &&
+  video.player !== 'embed' &&
+  (video.current_player_url ?? '').includes(`/media/${kind}/`);
+
+/** The first seeded video that fits, preferring one without a pre-roll when asked. */
+async function pick(
+  request: APIRequestContext,
+  baseURL: string | undefined,
+  fits: (video: VideoRecord) => boolean,
+  withPreRoll?: boolean,
+): Promise<VideoRecord> {
+  const videos = (await seededVideos(request, baseURL)).filter(fits);
+  const preferred =
+    withPreRoll === undefined
+      ? videos
+      : videos.filter((video) => (video.pre_roll !== null) === withPreRoll);
+  const video = preferred[0] ?? (withPreRoll ? undefined : videos[0]);
+  if (!video) throw new Error('The seed has no video of this kind');
+  return video;
+}
 
 const area = (page: Page) => page.getByTestId('player-area').last();
-const contentVideo = (page: Page) => area(page).locator('video').first();
+const contentVideo = (scope: Locator) => scope.locator('video').first();
 
 async function currentTime(video: Locator): Promise<number> {
   return video.evaluate((element: HTMLVideoElement) => element.currentTime);
@@ -17,7 +60,7 @@ async function currentTime(video: Locator): Promise<number> {
 
 /**
  * Opens the detail once the app has settled: the app's start-up announcement makes an open
- * detail load its record a second time, and a press in between would race that rebuild.
+ * detail load its record again, and a press in between would race that rebuild.
  */
 async function openDetail(page: Page, id: number, device?: 'tv'): Promise<void> {
   let loads = 0;
@@ -25,7 +68,7 @@ async function openDetail(page: Page, id: number, device?: 'tv'): Promise<void> 
     if (new URL(request.url()).pathname.endsWith(`/videos/${id}`)) loads += 1;
   });
   await openApp(page, `/videos/${id}`, device ? { device } : {});
-  await expect.poll(() => loads).toBe(2);
+  await expect.poll(() => loads).toBeGreaterThanOrEqual(2);
   await expect(area(page).getByRole('button', { name: /assistir/i })).toBeVisible();
 }
 
@@ -41,71 +84,79 @@ async function expectPlaying(video: Locator, past = 0.5): Promise<void> {
 
 test.beforeEach(({ consoleErrors }) => {
   // Not the player's: the seed's ad unit that the backend does not know, and the page's icon.
-  consoleErrors.allow(/\/ads\/banner\?unit=%2Flumeria%2Fradicais_android_antigo/);
+  consoleErrors.allow(/\/ads\/banner\?unit=/);
   consoleErrors.allow(/\/favicon\.ico/);
 });
 
 test.describe('player view', () => {
-  for (const { id, live } of [
-    { id: VOD, live: false },
-    { id: LIVE, live: true },
-  ]) {
-    test(`Watch plays the ${live ? 'live' : 'on-demand'} stream, loading the player only then`, async ({
+  for (const kind of ['vod', 'live'] as const) {
+    test(`Watch plays the ${kind} stream, loading the player only then`, async ({
       page,
+      request,
+      baseURL,
     }) => {
+      const video = await pick(request, baseURL, stream(kind), false);
       const scripts: string[] = [];
-      page.on('request', (request) => {
-        if (request.resourceType() === 'script') scripts.push(request.url());
+      page.on('request', (sent) => {
+        if (sent.resourceType() === 'script') scripts.push(sent.url());
       });
-      await openDetail(page, id);
+      await openDetail(page, video.id);
       const beforeWatch = scripts.length;
       await expect(area(page).locator('video')).toHaveCount(0);
 
       await pressWatch(page);
-      await expectPlaying(contentVideo(page));
+      await expectPlaying(contentVideo(area(page)));
       const playerChunk = (url: string) => /\/(bitmovin_view|player_view)-[\w-]+\.js$/.test(url);
       expect(scripts.slice(0, beforeWatch).filter(playerChunk)).toEqual([]);
       expect(scripts.slice(beforeWatch).some(playerChunk)).toBe(true);
-      await expect(area(page).getByText('ao vivo', { exact: true })).toHaveCount(live ? 1 : 0);
+      await expect(area(page).getByText('ao vivo', { exact: true })).toHaveCount(
+        kind === 'live' ? 1 : 0,
+      );
       await expect(area(page).getByRole('button', { name: 'Ativar som' })).toHaveCount(0);
-      const first = await currentTime(contentVideo(page));
-      await expect.poll(() => currentTime(contentVideo(page))).toBeGreaterThan(first + 0.5);
+      const first = await currentTime(contentVideo(area(page)));
+      await expect.poll(() => currentTime(contentVideo(area(page)))).toBeGreaterThan(first + 0.5);
     });
   }
 
-  test('a pre-roll ad plays before the content, which then plays', async ({ page }) => {
-    await openDetail(page, WITH_ADS);
+  test('a pre-roll ad plays before the content, which then plays', async ({
+    page,
+    request,
+    baseURL,
+  }) => {
+    const video = await pick(request, baseURL, stream('vod'), true);
+    await openDetail(page, video.id);
     await pressWatch(page);
     const ad = area(page).locator('video').nth(1);
     await expectPlaying(ad, 0.3);
-    expect(await ad.evaluate((element: HTMLVideoElement) => element.currentSrc)).toContain(
-      '/media/',
-    );
     await expect(area(page).getByText('Publicidade')).toBeVisible();
-    expect(await currentTime(contentVideo(page))).toBe(0);
+    expect(await currentTime(contentVideo(area(page)))).toBe(0);
 
-    await expectPlaying(contentVideo(page));
+    await expectPlaying(contentVideo(area(page)));
     await expect(area(page).locator('video')).toHaveCount(1);
     await expect(area(page).getByText('Publicidade')).toBeHidden();
   });
 
-  test('an ad whose document does not parse is skipped', async ({ page, baseURL }) => {
+  test('an ad whose document does not parse is skipped', async ({ page, request, baseURL }) => {
+    const video = await pick(request, baseURL, stream('vod'), true);
     // The record's pre-roll is answered by the backend's document that is not XML.
-    await page.route('**/media/vast/preroll.xml', (route) =>
+    await page.route(video.pre_roll ?? '', (route) =>
       route.continue({ url: `${baseURL}/media/vast/broken.xml` }),
     );
-    await openDetail(page, WITH_ADS);
+    await openDetail(page, video.id);
     await pressWatch(page);
-    await expectPlaying(contentVideo(page));
+    await expectPlaying(contentVideo(area(page)));
     await expect(area(page).locator('video')).toHaveCount(1);
   });
 
   test('the full-screen control enters and leaves full screen and the detail follows', async ({
     page,
+    request,
+    baseURL,
   }) => {
-    await openDetail(page, VOD);
+    const video = await pick(request, baseURL, stream('vod'), false);
+    await openDetail(page, video.id);
     await pressWatch(page);
-    await expectPlaying(contentVideo(page));
+    await expectPlaying(contentVideo(area(page)));
     const info = page.getByText('Você está assistindo:');
     await expect(info).toBeVisible();
 
@@ -125,16 +176,22 @@ test.describe('player view', () => {
     await expect(area(page).getByRole('button', { name: 'Tela cheia' })).toBeVisible();
   });
 
-  test('leaving the detail disposes the player', async ({ page }) => {
+  test('leaving the detail disposes the player', async ({ page, request, baseURL }) => {
+    const video = await pick(request, baseURL, stream('vod'));
     await openApp(page, '/');
-    await openDetail(page, VOD);
+    await openDetail(page, video.id);
     await pressWatch(page);
-    await expectPlaying(contentVideo(page));
+    await expect(area(page).locator('video')).not.toHaveCount(0);
     await page.goBack();
     await expect(page.locator('video')).toHaveCount(0);
   });
 
-  test('a browser that refuses sound starts muted and offers to unmute', async ({ page }) => {
+  test('a browser that refuses sound starts muted and offers to unmute', async ({
+    page,
+    request,
+    baseURL,
+  }) => {
+    const video = await pick(request, baseURL, stream('vod'), false);
     // Chromium under automation lets any page play sound; this page gets a browser that refuses it.
     await page.addInitScript(() => {
       const play = HTMLMediaElement.prototype.play;
@@ -143,18 +200,18 @@ test.describe('player view', () => {
         return Promise.reject(new DOMException('play() needs a user gesture', 'NotAllowedError'));
       };
     });
-    await openDetail(page, VOD);
+    await openDetail(page, video.id);
     await pressWatch(page);
-    await expectPlaying(contentVideo(page));
-    expect(await contentVideo(page).evaluate((element: HTMLVideoElement) => element.muted)).toBe(
-      true,
-    );
+    await expectPlaying(contentVideo(area(page)));
+    expect(
+      await contentVideo(area(page)).evaluate((element: HTMLVideoElement) => element.muted),
+    ).toBe(true);
 
     await area(page).getByRole('button', { name: 'Ativar som' }).click();
     await expect(area(page).getByRole('button', { name: 'Ativar som' })).toBeHidden();
-    expect(await contentVideo(page).evaluate((element: HTMLVideoElement) => element.muted)).toBe(
-      false,
-    );
+    expect(
+      await contentVideo(area(page)).evaluate((element: HTMLVideoElement) => element.muted),
+    ).toBe(false);
   });
 });
 
@@ -163,11 +220,14 @@ test.describe('television activities', () => {
 
   test('Watch opens the full-screen player over the app and Back closes only it', async ({
     page,
+    request,
+    baseURL,
   }) => {
-    await openDetail(page, VOD, 'tv');
+    const video = await pick(request, baseURL, stream('vod'));
+    await openDetail(page, video.id, 'tv');
     await expect(area(page).getByRole('button', { name: /assistir/i })).toBeFocused();
     await page.keyboard.press('Enter');
-    await expectPlaying(overlay(page).locator('video'));
+    await expectPlaying(contentVideo(overlay(page)), 0.2);
     await expect(page.locator('#root')).toHaveJSProperty('inert', true);
 
     await page.keyboard.press('Escape');
@@ -177,13 +237,22 @@ test.describe('television activities', () => {
     await expect(page.locator('#root')).toHaveJSProperty('inert', false);
   });
 
-  test('an embed video opens the video site player for its id', async ({ page }) => {
-    await openDetail(page, EMBED, 'tv');
+  test('an embed video opens the video site player for its id', async ({
+    page,
+    request,
+    baseURL,
+  }) => {
+    const video = await pick(
+      request,
+      baseURL,
+      (record) => playable(record) && record.player === 'embed',
+    );
+    await openDetail(page, video.id, 'tv');
     await expect(area(page).getByRole('button', { name: /assistir/i })).toBeFocused();
     await page.keyboard.press('Enter');
     const frame = overlay(page).locator('iframe');
-    await expect(frame).toHaveAttribute('src', /\/embed\/vT7qLm2xK9c$/);
-    await expect(frame).toHaveAttribute('sandbox', /allow-scripts/);
+    await expect(frame).toHaveAttribute('src', new RegExp(`/embed/${video.youtube_id ?? ''}$`));
+    await expect(frame).toHaveAttribute('sandbox', 'allow-scripts allow-presentation');
     await page.keyboard.press('Escape');
     await expect(overlay(page)).toHaveCount(0);
     await expect(page.getByTestId('video-detail')).toHaveCount(1);

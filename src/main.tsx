@@ -2,10 +2,12 @@ import { createRoot } from 'react-dom/client';
 import { App } from './app/App';
 import { decideTelevision } from './app/television';
 import { initializeAdsSdk } from './platform/ads_sdk';
+import { installNativeSide } from './platform/player/install';
 import './theme/theme.css';
 
 async function main(): Promise<void> {
   void initializeAdsSdk();
+  installNativeSide();
   const isAndroidTV = await decideTelevision();
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root element');

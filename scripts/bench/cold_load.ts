@@ -82,18 +82,20 @@ export async function benchTabVisits(browser: Browser, baseURL: string): Promise
     await bench.network.quiet();
     await tabItem(bench.page, 'Home').count(); // loads the driver's role engine before the baseline
     const first = await bench.heapAfterGc();
+    let afterFirstRound = Number.NaN;
     for (let round = 0; round < 5; round += 1) {
-      for (const label of TAB_LABELS) {
+      for (const label of [...TAB_LABELS, 'Home']) {
         await openTab(bench.page, label);
         await bench.network.quiet();
       }
+      // Tells lazily loaded screens apart from a leak: the first round loads their code.
+      if (round === 0) afterFirstRound = await bench.heapAfterGc();
     }
-    await openTab(bench.page, 'Home');
-    await bench.network.quiet();
     const after = await bench.heapAfterGc();
     printFigure('heap_first_load', megabytes(first), 'MB');
     printFigure('heap_after_tab_visits', megabytes(after), 'MB');
     printFigure('heap_growth_after_tab_visits', growthPercent(first, after), '%', atMost(10));
+    printFigure('heap_growth_rounds_2_to_5', growthPercent(afterFirstRound, after), '%');
   } catch (error) {
     printSkipped(
       'heap_after_tab_visits',

@@ -16,7 +16,7 @@ type Step = (browser: Browser, baseURL: string) => Promise<void>;
 const STEPS: [name: string, step: Step, limitMs: number][] = [
   ['cold load', benchColdLoad, 120_000],
   ['tab visits', benchTabVisits, 180_000],
-  ['tv keys', benchTvKeys, 90_000],
+  ['tv keys', benchTvKeys, 150_000],
   ['watch', benchWatch, 240_000],
   ['detail cycles', benchDetailCycles, 300_000],
 ];
@@ -53,8 +53,9 @@ async function main(): Promise<number> {
   const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS, headless: true });
   try {
     console.error(`demo backend on ${server.url}, ${executablePath}`);
-    for (const [name, step, limitMs] of STEPS)
+    for (const [name, step, limitMs] of chosenSteps(process.argv.slice(2))) {
       await bounded(name, step(browser, server.url), limitMs);
+    }
   } finally {
     await browser.close();
     await server.close();

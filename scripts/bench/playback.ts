@@ -10,7 +10,7 @@ import {
   printFigure,
   printSkipped,
 } from './report.ts';
-import { openTab, visibleCards, watchButton } from './ui.ts';
+import { openTab, shownDetail, visibleCards, watchButton } from './ui.ts';
 
 const CARDS_TRIED = 4;
 const FRAME_WAIT_MS = 10_000;
@@ -38,6 +38,7 @@ async function playFromCard(
   await cards.first().waitFor({ timeout: 15_000 });
   if ((await cards.count()) <= index) return { opened: false };
   await cards.nth(index).click();
+  await shownDetail(bench.page).waitFor({ timeout: 10_000 });
   const watch = watchButton(bench.page);
   const shown = await watch
     .waitFor({ timeout: 5000 })
@@ -54,9 +55,17 @@ async function playFromCard(
   };
 }
 
+// Watch may have opened a sheet (login, purchase) above the detail: step back until the list shows.
 async function backToList(bench: BenchPage): Promise<void> {
-  await bench.page.evaluate(() => history.back());
-  await visibleCards(bench.page).first().waitFor({ timeout: 10_000 });
+  for (let step = 0; step < 3; step += 1) {
+    await bench.page.evaluate(() => history.back());
+    const back = await shownDetail(bench.page)
+      .waitFor({ state: 'detached', timeout: 4000 })
+      .then(() => true)
+      .catch(() => false);
+    if (back) return;
+  }
+  throw new Error('the list did not come back after three steps back');
 }
 
 interface Played {

@@ -10,9 +10,15 @@ const keyFor = (index: number): string => (index % 5 === 4 ? 'ArrowDown' : 'Arro
 
 /** TV mode: the slowest arrow key press, from keydown to the painted focus change. */
 export async function benchTvKeys(browser: Browser, baseURL: string): Promise<void> {
+  await measureKeys(browser, baseURL, 4);
+  await measureKeys(browser, baseURL, 1);
+}
+
+async function measureKeys(browser: Browser, baseURL: string, cpuSlowdown: number): Promise<void> {
+  const cpu = `cpu ${cpuSlowdown}x`;
   const bench = await BenchPage.open(browser, baseURL);
   try {
-    await bench.emulate({ cpuSlowdown: 4 });
+    await bench.emulate({ cpuSlowdown });
     await bench.page.goto('/?device=tv');
     const focused = await bench.page
       .waitForFunction(
@@ -25,7 +31,10 @@ export async function benchTvKeys(browser: Browser, baseURL: string): Promise<vo
       .then(() => true)
       .catch(() => false);
     if (!focused) {
-      printSkipped('tv_key_focus_max', 'nothing had the focus 15 s after opening ?device=tv');
+      printSkipped(
+        `tv_key_focus_max (${cpu})`,
+        'nothing had the focus 15 s after opening ?device=tv',
+      );
       return;
     }
     await bench.network.quiet();
@@ -38,12 +47,12 @@ export async function benchTvKeys(browser: Browser, baseURL: string): Promise<vo
     }
     const delays = await bench.probe<number[]>('keyDelays');
     if (moves === 0) {
-      printFigure('tv_key_focus_max (cpu 4x)', Number.NaN, 'ms', atMost(50));
+      printFigure(`tv_key_focus_max (${cpu})`, Number.NaN, 'ms', atMost(50));
       console.error(`no arrow key of ${PRESSES} moved the focus`);
       return;
     }
-    printFigure(`tv_key_focus_max (cpu 4x, ${moves} moves)`, Math.max(...delays), 'ms', atMost(50));
-    printFigure('tv_key_focus_median (cpu 4x)', median(delays), 'ms');
+    printFigure(`tv_key_focus_max (${cpu}, ${moves} moves)`, Math.max(...delays), 'ms', atMost(50));
+    printFigure(`tv_key_focus_median (${cpu})`, median(delays), 'ms');
   } finally {
     await bench.close();
   }

@@ -16,6 +16,11 @@ export function visibleCards(page: Page): Locator {
   return page.locator(CARD_SELECTOR).filter({ visible: true });
 }
 
+/** Hidden lower routes stay mounted, so only a visible detail counts. */
+export function shownDetail(page: Page): Locator {
+  return page.locator('[data-testid="video-detail"]:visible');
+}
+
 export function watchButton(page: Page): Locator {
   return page
     .getByRole('button', { name: /ASSISTIR/i })

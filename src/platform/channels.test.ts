@@ -1,5 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
-import { createPlatformView, emitChannelEvent, EventChannel, MethodChannel, MissingHandlerError, registerViewFactory } from './channels';
+import {
+  createPlatformView,
+  emitChannelEvent,
+  EventChannel,
+  MethodChannel,
+  MissingHandlerError,
+  registerViewFactory,
+} from './channels';
 import type { PlatformViewFactory } from './channels';
 
 const host = {} as HTMLElement;
@@ -9,8 +16,13 @@ describe('MethodChannel', () => {
   it('hands the method and arguments to the handler registered under its name and returns its result', async () => {
     const handler = vi.fn((method: string, args: unknown) => ({ method, args }));
     new MethodChannel('test/a').setMethodCallHandler(handler);
-    await expect(new MethodChannel('test/a').invokeMethod('go', { x: 1 })).resolves.toEqual({ method: 'go', args: { x: 1 } });
-    await expect(new MethodChannel('test/b').invokeMethod('go')).rejects.toBeInstanceOf(MissingHandlerError);
+    await expect(new MethodChannel('test/a').invokeMethod('go', { x: 1 })).resolves.toEqual({
+      method: 'go',
+      args: { x: 1 },
+    });
+    await expect(new MethodChannel('test/b').invokeMethod('go')).rejects.toBeInstanceOf(
+      MissingHandlerError,
+    );
   });
 
   it('rejects when the handler throws or after the handler is removed; send swallows both', async () => {

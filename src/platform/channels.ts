@@ -79,14 +79,21 @@ export interface PlatformView {
   dispose(): void;
 }
 
-export type PlatformViewFactory = (host: HTMLElement, viewId: number, creationParams: unknown) => PlatformView;
+export type PlatformViewFactory = (
+  host: HTMLElement,
+  viewId: number,
+  creationParams: unknown,
+) => PlatformView;
 
 const viewLoaders = new Map<string, () => Promise<PlatformViewFactory>>();
 const viewFactories = new Map<string, Promise<PlatformViewFactory>>();
 let nextViewId = 1;
 
 /** The loader runs once, when the first view of the type is created. */
-export function registerViewFactory(viewType: string, lazyLoader: () => Promise<PlatformViewFactory>): void {
+export function registerViewFactory(
+  viewType: string,
+  lazyLoader: () => Promise<PlatformViewFactory>,
+): void {
   viewLoaders.set(viewType, lazyLoader);
   viewFactories.delete(viewType);
 }

@@ -21,14 +21,11 @@ export function subscribeOrientation(listener: (angle: number) => void): () => v
   return () => orientation.removeEventListener('change', onChange);
 }
 
-interface LockableOrientation extends ScreenOrientation {
-  lock?(orientation: OrientationLock): Promise<void>;
-}
-
 /** Most browsers lock only in full screen, and desktops not at all: a refusal is expected. */
 export function lockOrientation(lock: OrientationLock): void {
-  const orientation = globalThis.screen?.orientation as LockableOrientation | undefined;
-  orientation?.lock?.(lock).catch(() => undefined);
+  const orientation = globalThis.screen?.orientation;
+  if (typeof orientation?.lock !== 'function') return;
+  orientation.lock(lock).catch(() => undefined);
 }
 
 export function unlockOrientation(): void {

@@ -9,7 +9,10 @@ export type DeviceOrientation = 'portraitUp' | 'portraitDown' | 'landscapeLeft' 
  * Immersive hides the browser's bars by going full screen, unless something (the player) already
  * is; edge to edge leaves only the full screen this module started.
  */
-export function setEnabledSystemUIMode(mode: SystemUiMode, doc: Document = globalThis.document): void {
+export function setEnabledSystemUIMode(
+  mode: SystemUiMode,
+  doc: Document = globalThis.document,
+): void {
   if (!doc) return;
   const root = doc.documentElement;
   if (mode === 'immersive') {

@@ -20,7 +20,9 @@ function makeBrowser() {
       },
     },
   } as unknown as Navigator;
-  const doc = Object.assign(new EventTarget(), { visibilityState: 'visible' }) as unknown as Document & {
+  const doc = Object.assign(new EventTarget(), {
+    visibilityState: 'visible',
+  }) as unknown as Document & {
     visibilityState: DocumentVisibilityState;
   };
   return { lock: new BrowserWakeLock(nav, doc), sentinels, doc };

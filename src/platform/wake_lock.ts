@@ -10,7 +10,10 @@ export class BrowserWakeLock implements WakeLockPort {
   private wanted = false;
   private sentinel: WakeLockSentinel | undefined;
 
-  constructor(private readonly nav: Navigator = navigator, private readonly doc: Document = document) {}
+  constructor(
+    private readonly nav: Navigator = navigator,
+    private readonly doc: Document = document,
+  ) {}
 
   get enabled(): boolean {
     return this.wanted;

@@ -9,7 +9,11 @@ interface PlatformViewHostProps {
 }
 
 /** Hosts a view of the native side; its parameters are taken once, when the view is created. */
-export function PlatformViewHost({ viewType, creationParams, onPlatformViewCreated }: PlatformViewHostProps) {
+export function PlatformViewHost({
+  viewType,
+  creationParams,
+  onPlatformViewCreated,
+}: PlatformViewHostProps) {
   const host = useRef<HTMLDivElement>(null);
   const [params] = useState(creationParams);
   const onCreated = useEffectEvent(onPlatformViewCreated);

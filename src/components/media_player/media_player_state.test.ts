@@ -5,7 +5,11 @@ import { MemoryWakeLock } from '../../platform/wake_lock';
 import { MediaPlayerState, PORTRAIT_ASPECT_RATIO } from './media_player_state';
 
 function makeState() {
-  const callbacks = { onEnterFullscreen: vi.fn(), onExitFullscreen: vi.fn(), onSetMediaPlayerViewId: vi.fn() };
+  const callbacks = {
+    onEnterFullscreen: vi.fn(),
+    onExitFullscreen: vi.fn(),
+    onSetMediaPlayerViewId: vi.fn(),
+  };
   const wake = new MemoryWakeLock();
   return { state: new MediaPlayerState(callbacks, wake), callbacks, wake };
 }
@@ -43,9 +47,12 @@ describe('MediaPlayerState', () => {
     { width: 844, height: 390, fullscreen: false, ratio: 844 / 390 },
     { width: 390, height: 844, fullscreen: true, ratio: 390 / 844 },
     { width: 500, height: 500, fullscreen: false, ratio: PORTRAIT_ASPECT_RATIO },
-  ])('sizes $width x $height (full screen $fullscreen) at $ratio', ({ width, height, fullscreen, ratio }) => {
-    const { state } = makeState();
-    state.isFullscreen = fullscreen;
-    expect(state.aspectRatio({ width, height })).toBeCloseTo(ratio, 10);
-  });
+  ])(
+    'sizes $width x $height (full screen $fullscreen) at $ratio',
+    ({ width, height, fullscreen, ratio }) => {
+      const { state } = makeState();
+      state.isFullscreen = fullscreen;
+      expect(state.aspectRatio({ width, height })).toBeCloseTo(ratio, 10);
+    },
+  );
 });

@@ -35,12 +35,18 @@ export class MediaPlayerState {
 
   aspectRatio(screen: ScreenSize): number {
     const landscape = screen.width > screen.height;
-    return (this.isFullscreen || landscape) && screen.height > 0 ? screen.width / screen.height : PORTRAIT_ASPECT_RATIO;
+    return (this.isFullscreen || landscape) && screen.height > 0
+      ? screen.width / screen.height
+      : PORTRAIT_ASPECT_RATIO;
   }
 
   readonly onPlatformViewCreated = (id: number): void => {
     this.viewId = id;
-    this.playerObserver.listen(this._onPlayerError, this._onEnterFullscreen, this._onExitFullscreen);
+    this.playerObserver.listen(
+      this._onPlayerError,
+      this._onEnterFullscreen,
+      this._onExitFullscreen,
+    );
     this.widget.onSetMediaPlayerViewId?.(id);
   };
 

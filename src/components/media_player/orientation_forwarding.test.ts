@@ -13,7 +13,10 @@ describe('orientationCommand', () => {
     { viewId: 5, landscape: false, angle: 180, command: undefined },
     { viewId: undefined, landscape: true, angle: 0, command: undefined },
     { viewId: undefined, landscape: false, angle: 90, command: undefined },
-  ])('view $viewId, landscape $landscape, angle $angle -> $command', ({ viewId, landscape, angle, command }) => {
-    expect(orientationCommand(viewId, landscape, angle)).toBe(command);
-  });
+  ])(
+    'view $viewId, landscape $landscape, angle $angle -> $command',
+    ({ viewId, landscape, angle, command }) => {
+      expect(orientationCommand(viewId, landscape, angle)).toBe(command);
+    },
+  );
 });

@@ -15,10 +15,20 @@ describe('PlayerObserver', () => {
     observer.listen(first.error, first.enter, first.exit);
     observer.listen(last.error, last.enter, last.exit);
 
-    for (const event of [{ name: 'onError' }, { name: 'onfullscreen' }, { other: 'onEnterFullscreen' }, 'onEnterFullscreen', null]) {
+    for (const event of [
+      { name: 'onError' },
+      { name: 'onfullscreen' },
+      { other: 'onEnterFullscreen' },
+      'onEnterFullscreen',
+      null,
+    ]) {
       emitChannelEvent(PLAYER_EVENT_CHANNEL, event);
     }
-    expect([...Object.values(first), ...Object.values(last)].every((callback) => callback.mock.calls.length === 0)).toBe(true);
+    expect(
+      [...Object.values(first), ...Object.values(last)].every(
+        (callback) => callback.mock.calls.length === 0,
+      ),
+    ).toBe(true);
 
     emitChannelEvent(PLAYER_EVENT_CHANNEL, { name: 'onEnterFullscreen' });
     expect(last.enter).toHaveBeenCalled();

@@ -24,7 +24,8 @@ export class PlayerObserver {
   }
 
   async processEvent(event: unknown): Promise<void> {
-    const name = typeof event === 'object' && event !== null ? (event as { name?: unknown }).name : undefined;
+    const name =
+      typeof event === 'object' && event !== null ? (event as { name?: unknown }).name : undefined;
     if (name === 'onEnterFullscreen') this.onEnterFullscreen?.();
     else if (name === 'onExitFullscreen') this.onExitFullscreen?.();
   }

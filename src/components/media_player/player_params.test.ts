@@ -6,7 +6,14 @@ import type { PlayerParamsAppState } from './player_params';
 const URL = 'https://cdn.test/live/index.m3u8';
 
 function video(fields: Partial<Parameters<typeof buildPlayerParams>[0]> = {}) {
-  return { id: 42, fullName: 'Final - Ao Vivo', videoIsLive: true, preRoll: 'https://ads.test/pre.xml', postRoll: 'https://ads.test/post.xml', ...fields };
+  return {
+    id: 42,
+    fullName: 'Final - Ao Vivo',
+    videoIsLive: true,
+    preRoll: 'https://ads.test/pre.xml',
+    postRoll: 'https://ads.test/post.xml',
+    ...fields,
+  };
 }
 
 function appState(customerUserId: string, channel: Channel | null): PlayerParamsAppState {

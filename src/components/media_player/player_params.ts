@@ -14,7 +14,11 @@ type PlayerParamsVideo = Pick<Video, 'id' | 'fullName' | 'videoIsLive' | 'preRol
 const NO_CHANNEL = { id: 1, title: null } as const;
 
 /** Absent values leave their key out; the others keep their place. */
-export function buildPlayerParams(video: PlayerParamsVideo, url: string, appState: PlayerParamsAppState): PlayerParams {
+export function buildPlayerParams(
+  video: PlayerParamsVideo,
+  url: string,
+  appState: PlayerParamsAppState,
+): PlayerParams {
   const channel = appState.getChannel() ?? NO_CHANNEL;
   const entries: [string, string | boolean | null][] = [
     ['autoPlay', true],
@@ -31,5 +35,7 @@ export function buildPlayerParams(video: PlayerParamsVideo, url: string, appStat
     ['adMidRollUrl', ''],
     ['adPostRollUrl', video.postRoll],
   ];
-  return Object.fromEntries(entries.filter((entry): entry is [string, string | boolean] => entry[1] !== null));
+  return Object.fromEntries(
+    entries.filter((entry): entry is [string, string | boolean] => entry[1] !== null),
+  );
 }

@@ -1,4 +1,4 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useLayoutEffect, useState, useSyncExternalStore } from 'react';
 import { useAppState } from '../../app/app_contexts';
 import { RequestState } from './request_state';
 import type { RequestStatus } from './request_state';
@@ -16,11 +16,12 @@ export function useRequest<T>(
   const announcement = useSyncExternalStore(appState.addListener, appState.getVersion);
   useSyncExternalStore(request.addListener, request.getVersion);
 
-  useEffect(() => {
+  useLayoutEffect(() => {
     request.activate();
     return () => request.dispose();
   }, [request]);
-  useEffect(
+  // Before the first paint, so the request leaves a frame earlier.
+  useLayoutEffect(
     () => request.run(start),
     // start is a fresh closure each render; the inputs say when it means something new.
     // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -6,7 +6,12 @@ import { createPlayerView } from './player_view';
 
 /** The television's own full-screen player; it closes by itself once everything has played. */
 export function startVideoActivity(params: unknown): void {
-  openActivity((overlay, close) => createPlayerView(overlay, readPlayerConfig(params), { fullscreenControl: false, onCompleted: close }));
+  openActivity((overlay, close) =>
+    createPlayerView(overlay, readPlayerConfig(params), {
+      fullscreenControl: false,
+      onCompleted: close,
+    }),
+  );
 }
 
 /** The video site's embed player. Its page gets no access to ours, wherever it is served from. */
@@ -15,7 +20,7 @@ export function startYoutubePlayerActivity(args: unknown): void {
   const youtubeId = typeof map['youtube_id'] === 'string' ? map['youtube_id'] : '';
   openActivity((overlay) => {
     const frame = document.createElement('iframe');
-    frame.className = styles.frame;
+    frame.className = styles.frame ?? '';
     frame.src = settings.embedPlayerUrl + encodeURIComponent(youtubeId);
     frame.allow = 'autoplay; fullscreen';
     frame.setAttribute('sandbox', 'allow-scripts allow-presentation');

@@ -12,12 +12,14 @@ let current: (() => void) | undefined;
  * A full-screen layer over the app standing in for a native activity: the rest of the page is
  * inert meanwhile, and the remote's Back key closes the layer without reaching the app.
  */
-export function openActivity(build: (overlay: HTMLElement, close: () => void) => ActivityContent): void {
+export function openActivity(
+  build: (overlay: HTMLElement, close: () => void) => ActivityContent,
+): void {
   current?.();
   const doc = document;
   const returnFocus = doc.activeElement instanceof HTMLElement ? doc.activeElement : undefined;
   const overlay = doc.createElement('div');
-  overlay.className = styles.overlay;
+  overlay.className = styles.overlay ?? '';
   overlay.tabIndex = -1;
   overlay.setAttribute('role', 'dialog');
   overlay.setAttribute('aria-modal', 'true');

@@ -39,7 +39,9 @@ export async function playAdBreak(options: AdBreakOptions): Promise<void> {
         watchdog = window.setTimeout(finish, AD_STALL_TIMEOUT_MS);
       };
       video.addEventListener('timeupdate', arm);
-      video.addEventListener('playing', () => ping([...ad.impressions, ...ad.starts]), { once: true });
+      video.addEventListener('playing', () => ping([...ad.impressions, ...ad.starts]), {
+        once: true,
+      });
       video.addEventListener('ended', () => {
         ping(ad.completes);
         finish();

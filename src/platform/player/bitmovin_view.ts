@@ -6,12 +6,18 @@ import { readPlayerConfig } from './player_config';
 import { createPlayerView } from './player_view';
 
 /** The embedded player view: its commands arrive on its own channel, its events leave on the shared one. */
-export function createBitmovinView(host: HTMLElement, viewId: number, creationParams: unknown): PlatformView {
+export function createBitmovinView(
+  host: HTMLElement,
+  viewId: number,
+  creationParams: unknown,
+): PlatformView {
   const channel = new MethodChannel(viewChannelName(viewId));
   const player = createPlayerView(host, readPlayerConfig(creationParams), {
     fullscreenControl: true,
     onFullscreenChange: (fullscreen) =>
-      emitChannelEvent(PLAYER_EVENT_CHANNEL, { name: fullscreen ? 'onEnterFullscreen' : 'onExitFullscreen' }),
+      emitChannelEvent(PLAYER_EVENT_CHANNEL, {
+        name: fullscreen ? 'onEnterFullscreen' : 'onExitFullscreen',
+      }),
   });
   let disposed = false;
   const dispose = (): void => {

@@ -14,7 +14,8 @@ function text(params: Record<string, unknown>, key: string): string | undefined 
 }
 
 export function readPlayerConfig(params: unknown): PlayerConfig {
-  const map = typeof params === 'object' && params !== null ? (params as Record<string, unknown>) : {};
+  const map =
+    typeof params === 'object' && params !== null ? (params as Record<string, unknown>) : {};
   return {
     file: text(map, 'file') ?? '',
     autoPlay: map['autoPlay'] === true,

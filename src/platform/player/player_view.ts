@@ -25,7 +25,11 @@ export interface PlayerView {
 }
 
 /** A video element playing the stream of the config, with its ad breaks and overlay controls. */
-export function createPlayerView(parent: HTMLElement, config: PlayerConfig, options: PlayerViewOptions): PlayerView {
+export function createPlayerView(
+  parent: HTMLElement,
+  config: PlayerConfig,
+  options: PlayerViewOptions,
+): PlayerView {
   const texts = playerTexts(parent.ownerDocument);
   const abort = new AbortController();
   const { signal } = abort;
@@ -66,11 +70,16 @@ export function createPlayerView(parent: HTMLElement, config: PlayerConfig, opti
     if (wanted) enterFullscreen(root);
     else if (root.ownerDocument.fullscreenElement === root) exitFullscreen(root.ownerDocument);
   };
-  const fullscreenButton = options.fullscreenControl ? element('button', styles.button, top) : undefined;
+  const fullscreenButton = options.fullscreenControl
+    ? element('button', styles.button, top)
+    : undefined;
   const showFullscreenState = (): void => {
     if (!fullscreenButton) return;
     fullscreenButton.replaceChildren(icon(fullscreen ? mdiFullscreenExit : mdiFullscreen));
-    fullscreenButton.setAttribute('aria-label', fullscreen ? texts.exitFullscreen : texts.fullscreen);
+    fullscreenButton.setAttribute(
+      'aria-label',
+      fullscreen ? texts.exitFullscreen : texts.fullscreen,
+    );
   };
   if (fullscreenButton) {
     fullscreenButton.type = 'button';

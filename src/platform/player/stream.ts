@@ -1,5 +1,5 @@
 import Hls from 'hls.js/light';
-import workerPath from 'hls.js/dist/hls.worker.js?url';
+import { workerPath } from './hls_worker';
 
 export interface Stream {
   destroy(): void;

@@ -28,15 +28,21 @@ describe('parseVast', () => {
   });
 
   it('points at the next document for a wrapper', () => {
-    const xml = '<VAST version="3.0"><Ad><Wrapper><VASTAdTagURI>next.xml</VASTAdTagURI></Wrapper></Ad></VAST>';
-    expect(parseVast(xml, BASE)).toEqual({ wrapperUrl: 'http://127.0.0.1:9000/media/vast/next.xml' });
+    const xml =
+      '<VAST version="3.0"><Ad><Wrapper><VASTAdTagURI>next.xml</VASTAdTagURI></Wrapper></Ad></VAST>';
+    expect(parseVast(xml, BASE)).toEqual({
+      wrapperUrl: 'http://127.0.0.1:9000/media/vast/next.xml',
+    });
   });
 
   it.each([
     ['text that is not XML', 'this is not { xml'],
     ['another XML document', '<html><body>ad</body></html>'],
     ['an empty VAST', '<VAST version="3.0"></VAST>'],
-    ['no playable media', inline('<MediaFile type="application/x-shockwave-flash">/ad.swf</MediaFile>')],
+    [
+      'no playable media',
+      inline('<MediaFile type="application/x-shockwave-flash">/ad.swf</MediaFile>'),
+    ],
     ['an empty media file', inline('<MediaFile type="video/mp4">  </MediaFile>')],
   ])('fails on %s', (_case, xml) => {
     expect(parseVast(xml, BASE)).toEqual({ failed: true });

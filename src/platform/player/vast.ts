@@ -6,7 +6,8 @@ export interface VastAd {
   readonly completes: readonly string[];
 }
 
-export type VastDocument = { readonly ad: VastAd } | { readonly wrapperUrl: string } | { readonly failed: true };
+export type VastDocument =
+  { readonly ad: VastAd } | { readonly wrapperUrl: string } | { readonly failed: true };
 
 const PLAYABLE = ['video/mp4', 'video/webm'];
 const MAX_WRAPPERS = 3;
@@ -19,9 +20,16 @@ function texts(root: Element | Document, selector: string, base: string): string
 }
 
 /** Reads the first linear ad; a wrapper points at the next document to read. */
-export function parseVast(xml: string, base: string, parser: DOMParser = new DOMParser()): VastDocument {
+export function parseVast(
+  xml: string,
+  base: string,
+  parser: DOMParser = new DOMParser(),
+): VastDocument {
   const doc = parser.parseFromString(xml, 'application/xml');
-  if (doc.getElementsByTagName('parsererror').length > 0 || doc.documentElement.nodeName !== 'VAST') {
+  if (
+    doc.getElementsByTagName('parsererror').length > 0 ||
+    doc.documentElement.nodeName !== 'VAST'
+  ) {
     return { failed: true };
   }
   const ad = doc.querySelector('Ad');

@@ -1,7 +1,9 @@
+import { useDeferredValue, useMemo } from 'react';
 import { VideosCarousel } from '../../components/carousel/VideosCarousel';
 import { ErrorMessage } from '../../components/ErrorMessage';
 import { useRequest } from '../../components/request/use_request';
 import { useAppState } from '../../app/app_contexts';
+import type { APIHomeDataQuery } from '../../models/api_home_data_query';
 import { useTexts } from '../../texts/use_texts';
 import { queryHomeData } from './dashboard_queries';
 import { buildVideoRows } from './video_rows';
@@ -9,14 +11,24 @@ import { buildVideoRows } from './video_rows';
 /** buildVideos: one carousel per non-empty row of the home data. */
 export function VideoSection({ channelId }: { channelId: number }) {
   const appState = useAppState();
-  const texts = useTexts();
   const status = useRequest(() => queryHomeData(appState, channelId), [appState, channelId]);
   if (status.kind === 'running') return null;
   if (status.kind === 'failed') return <ErrorMessage />;
   if (!status.value) return null;
+  return <VideoRows home={status.value} />;
+}
+
+// Enough rows to fill the first screen; the others follow in a render that yields to painting.
+const firstRows = 2;
+
+function VideoRows({ home }: { home: APIHomeDataQuery }) {
+  const texts = useTexts();
+  const rows = useMemo(() => buildVideoRows(home, texts), [home, texts]);
+  const firstScreen = useMemo(() => rows.slice(0, firstRows), [rows]);
+  const shown = useDeferredValue(rows, firstScreen);
   return (
     <div>
-      {buildVideoRows(status.value, texts).map((row, index) => (
+      {shown.map((row, index) => (
         <VideosCarousel
           key={row.title}
           title={row.title}

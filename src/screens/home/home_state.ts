@@ -22,8 +22,9 @@ import {
 } from './drawer_entries';
 import type { DrawerEntry } from './drawer_entries';
 import type { HomeScreens } from './home_screens';
+import { videoIdOfLink } from './video_link';
 
-export const TAB_COUNT = 5;
+const TAB_COUNT = 5;
 const HOME_TAB = 0;
 const SCHEDULE_TAB = 1;
 const DEFAULT_CHANNEL_ID = 1;
@@ -42,13 +43,6 @@ export interface HomeDependencies {
   backButton?: BackButton;
   launchURL?: (address: string) => Promise<void>;
   platform?: Platform;
-}
-
-/** A whole number written in decimal, with an optional sign; undefined otherwise. */
-function parseWholeNumber(text: string | undefined): number | undefined {
-  if (text === undefined || !/^[+-]?\d+$/.test(text)) return undefined;
-  const value = Number(text);
-  return Number.isSafeInteger(value) ? value : undefined;
 }
 
 /** The tab shell: five tab navigators, the tab history, the drawer, back and incoming links. */
@@ -70,7 +64,7 @@ export class HomeState extends ChangeNotifier {
   private readonly links: IncomingLinks;
   private readonly backButton: BackButton;
   private readonly launchURL: (address: string) => Promise<void>;
-  readonly platform: Platform;
+  private readonly platform: Platform;
 
   constructor(dependencies: HomeDependencies) {
     super();
@@ -248,8 +242,7 @@ export class HomeState extends ChangeNotifier {
   }
 
   handleLinkUri(link: IncomingLink | null): void {
-    if (!link || link.host !== 'videos') return;
-    const id = parseWholeNumber(link.pathSegments[0]);
+    const id = videoIdOfLink(link);
     if (id === undefined) return;
     const video = Video.withId(id);
     this.getCurrentTabKey().currentState?.push({ build: () => this.screens.videoDetail(video) });
