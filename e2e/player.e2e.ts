@@ -9,6 +9,7 @@ interface VideoRecord {
   available_video: boolean | null;
   countdown: number | null;
   pre_roll: string | null;
+  post_roll: string | null;
   youtube_id: string | null;
 }
 
@@ -136,16 +137,66 @@ test.describe('player view', () => {
     await expect(area(page).getByText('Publicidade')).toBeHidden();
   });
 
-  test('an ad whose document does not parse is skipped', async ({ page, request, baseURL }) => {
-    const video = await pick(request, baseURL, stream('vod'), true);
-    // The record's pre-roll is answered by the backend's document that is not XML.
-    await page.route(video.pre_roll ?? '', (route) =>
-      route.continue({ url: `${baseURL}/media/vast/broken.xml` }),
+  for (const { failure, breakAd } of [
+    {
+      failure: 'whose document does not parse',
+      // The record's pre-roll is answered by the backend's document that is not XML.
+      breakAd: (page: Page, video: VideoRecord, baseURL: string | undefined) =>
+        page.route(video.pre_roll ?? '', (route) =>
+          route.continue({ url: `${baseURL}/media/vast/broken.xml` }),
+        ),
+    },
+    {
+      failure: 'whose media file is missing',
+      breakAd: (page: Page) => page.route('**/*.mp4', (route) => route.fulfill({ status: 404 })),
+    },
+  ]) {
+    test(`an ad ${failure} is skipped`, async ({ page, request, baseURL, consoleErrors }) => {
+      consoleErrors.allow(/status of 404/);
+      const video = await pick(request, baseURL, stream('vod'), true);
+      await breakAd(page, video, baseURL);
+      await openDetail(page, video.id);
+      await pressWatch(page);
+      await expectPlaying(contentVideo(area(page)));
+      await expect(area(page).locator('video')).toHaveCount(1);
+    });
+  }
+
+  test('the post-roll ad plays when the content ends', async ({ page, request, baseURL }) => {
+    const video = await pick(
+      request,
+      baseURL,
+      (record) => stream('vod')(record) && record.post_roll !== null,
     );
     await openDetail(page, video.id);
     await pressWatch(page);
-    await expectPlaying(contentVideo(area(page)));
-    await expect(area(page).locator('video')).toHaveCount(1);
+    const content = contentVideo(area(page));
+    await expectPlaying(content);
+    await content.evaluate((element: HTMLVideoElement) => {
+      element.currentTime = element.duration - 0.5;
+    });
+    await expect
+      .poll(() => content.evaluate((element: HTMLVideoElement) => element.ended), {
+        timeout: 15_000,
+      })
+      .toBe(true);
+    await expectPlaying(area(page).locator('video').nth(1), 0.3);
+    await expect(area(page).getByText('Publicidade')).toBeVisible();
+  });
+
+  test('a live stream cannot be sought past its live point', async ({ page, request, baseURL }) => {
+    const video = await pick(request, baseURL, stream('live'), false);
+    await openDetail(page, video.id);
+    await pressWatch(page);
+    const content = contentVideo(area(page));
+    await expectPlaying(content);
+    const before = await currentTime(content);
+    await content.evaluate((element: HTMLVideoElement) => {
+      element.currentTime += 3600;
+    });
+    await expect.poll(() => currentTime(content)).toBeLessThan(before + 60);
+    const settled = await currentTime(content);
+    await expect.poll(() => currentTime(content)).toBeGreaterThan(settled + 0.5);
   });
 
   test('the full-screen control enters and leaves full screen and the detail follows', async ({
@@ -174,6 +225,38 @@ test.describe('player view', () => {
     await page.evaluate(() => document.exitFullscreen());
     await expect(info).toBeVisible();
     await expect(area(page).getByRole('button', { name: 'Tela cheia' })).toBeVisible();
+  });
+
+  test('turning the device to landscape takes the player full screen, turning it back leaves', async ({
+    page,
+    request,
+    baseURL,
+  }) => {
+    const video = await pick(request, baseURL, stream('vod'), false);
+    await page.setViewportSize({ width: 390, height: 844 });
+    await openDetail(page, video.id);
+    const cdp = await page.context().newCDPSession(page);
+    const rotate = (width: number, height: number, angle: number) =>
+      cdp.send('Emulation.setDeviceMetricsOverride', {
+        width,
+        height,
+        deviceScaleFactor: 1,
+        mobile: true,
+        screenOrientation: { type: angle === 0 ? 'portraitPrimary' : 'landscapePrimary', angle },
+      });
+    // Full screen needs a recent gesture: the press on Watch is one.
+    await pressWatch(page);
+    await expect(area(page).locator('video')).toHaveCount(1);
+    const info = page.getByText('Você está assistindo:');
+
+    await rotate(390, 844, 90);
+    await expect.poll(() => page.evaluate(() => document.fullscreenElement !== null)).toBe(true);
+    await expect(info).toBeHidden();
+
+    // Laid out in landscape now; the sensor says upright again.
+    await rotate(844, 390, 0);
+    await expect.poll(() => page.evaluate(() => document.fullscreenElement === null)).toBe(true);
+    await expect(info).toBeVisible();
   });
 
   test('leaving the detail disposes the player', async ({ page, request, baseURL }) => {

@@ -6,6 +6,7 @@ import {
   firstLine,
   growthPercent,
   kilobytes,
+  median,
   megabytes,
   printFigure,
   printSkipped,
@@ -103,37 +104,57 @@ async function watchOnce(
   return undefined;
 }
 
+const RUNS = 3;
+
+/** Cold runs in a row; the first one failing means this kind of stream does not play at all. */
+async function watchRuns(
+  browser: Browser,
+  baseURL: string,
+  stream: Stream,
+  emulation: Emulation,
+): Promise<Played[]> {
+  const runs: Played[] = [];
+  for (let run = 0; run < RUNS; run += 1) {
+    const played = await watchOnce(browser, baseURL, stream, emulation);
+    if (!played) break;
+    runs.push(played);
+  }
+  console.error(
+    `${stream.name} ${JSON.stringify(emulation)}: ${runs.map((r) => r.ms.toFixed(0)).join(', ')} ms`,
+  );
+  return runs;
+}
+
+function printWatch(name: string, runs: Played[], limitMs: number): void {
+  if (runs.length === 0) printSkipped(name, 'no card of its tab showed a frame after ASSISTIR');
+  else
+    printFigure(
+      `${name} (median of ${runs.length})`,
+      median(runs.map((r) => r.ms)),
+      'ms',
+      atMost(limitMs),
+    );
+}
+
 /** Watch to first frame for a VOD and a live stream, plain loopback and slowed; the player chunk. */
 export async function benchWatch(browser: Browser, baseURL: string): Promise<void> {
   for (const stream of STREAMS) {
-    const plain = await watchOnce(browser, baseURL, stream, {});
-    if (!plain) {
-      printSkipped(
-        `watch_to_first_frame_${stream.name}`,
-        `no card of "${stream.tab}" played after ASSISTIR`,
-      );
-      continue;
-    }
-    printFigure(`watch_to_first_frame_${stream.name}`, plain.ms, 'ms', atMost(400));
+    // Warms the backend's media files and the browser's media stack, as a visited site would be.
+    await watchOnce(browser, baseURL, stream, {});
+    const plain = await watchRuns(browser, baseURL, stream, {});
+    printWatch(`watch_to_first_frame_${stream.name}`, plain, 400);
+    const first = plain[0];
+    if (!first) continue;
     if (stream.name === 'vod') {
       printFigure(
         'player_chunk (compressed, after ASSISTIR)',
-        kilobytes(plain.chunkBytes),
+        kilobytes(first.chunkBytes),
         'KB',
         atMost(200),
       );
     }
-    const slowed = await watchOnce(browser, baseURL, stream, { cpuSlowdown: 4, latencyMs: 40 });
-    if (slowed) {
-      printFigure(
-        `watch_to_first_frame_${stream.name} (cpu 4x, +40 ms)`,
-        slowed.ms,
-        'ms',
-        atMost(1200),
-      );
-    } else {
-      printSkipped(`watch_to_first_frame_${stream.name} (cpu 4x, +40 ms)`, 'no frame within 10 s');
-    }
+    const slowed = await watchRuns(browser, baseURL, stream, { cpuSlowdown: 4, latencyMs: 40 });
+    printWatch(`watch_to_first_frame_${stream.name} (cpu 4x, +40 ms)`, slowed, 1200);
   }
 }
 

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { VideoDetailBuilderContext } from '../components/video_card/video_detail_route';
 import type { Video } from '../models/video';
-import { VideoDetail } from './video_detail/VideoDetail';
+import { LazyVideoDetail as VideoDetail } from './video_detail/LazyVideoDetail';
 
 const buildVideoDetail = (video: Video) => <VideoDetail video={video} />;
 

@@ -60,8 +60,8 @@ function Pager({ banners, pager }: { banners: readonly BannerModel[]; pager: Ban
     event.preventDefault();
   };
 
-  const first = Math.max(0, pager.page - 1);
-  const pages = [first, first + 1, first + 2].filter((page) => page <= pager.page + 1);
+  // The current page and its neighbours; nothing lies before page 0.
+  const pages = [pager.page - 1, pager.page, pager.page + 1].filter((page) => page >= 0);
   return (
     <div
       className={styles.pager}

@@ -4,7 +4,9 @@ import { pickHomeList } from './video_list_queries';
 
 const videos = (...ids: number[]) => ids.map((id) => ({ id }));
 
-function homeVideos(byCategories: Record<string, number[]>) {
+type Rows = Readonly<Record<string, readonly number[]>>;
+
+function homeVideos(byCategories: Rows) {
   return Videos.fromJson({
     lives: videos(1),
     upcomming: videos(2, 3),
@@ -15,7 +17,7 @@ function homeVideos(byCategories: Record<string, number[]>) {
   });
 }
 
-const ids = (kind: string | undefined, byCategories: Record<string, number[]> = {}) =>
+const ids = (kind: string | undefined, byCategories: Rows = {}) =>
   pickHomeList(kind, homeVideos(byCategories)).map((video) => video.id);
 
 describe('pickHomeList', () => {

@@ -6,6 +6,7 @@ export interface Stream {
 }
 
 const HLS_TYPE = 'application/vnd.apple.mpegurl';
+const LIVE_EDGE_SLACK_S = 1;
 
 /**
  * Plays an HLS address in the element: hls.js on MSE wherever it works (desktop Chrome claims
@@ -32,15 +33,22 @@ function attachHls(video: HTMLVideoElement, url: string, isLive: boolean): Strea
     enableWorker: true,
     // Keeps live playback a few segments behind the edge, so it never waits past it.
     liveSyncDurationCount: 3,
-    liveDurationInfinity: isLive,
     startFragPrefetch: true,
     backBufferLength: isLive ? 30 : 90,
   });
   let destroyed = false;
   let recovered = false;
+  // A seek beyond what a live stream has published would only wait: it goes to the live point.
+  const holdBehindLiveEdge = (): void => {
+    const livePoint = hls.liveSyncPosition;
+    if (livePoint !== null && video.currentTime > livePoint + LIVE_EDGE_SLACK_S)
+      video.currentTime = livePoint;
+  };
+  video.addEventListener('seeking', holdBehindLiveEdge);
   const destroy = (): void => {
     if (destroyed) return;
     destroyed = true;
+    video.removeEventListener('seeking', holdBehindLiveEdge);
     hls.destroy();
   };
   hls.on(Hls.Events.ERROR, (_event, data) => {

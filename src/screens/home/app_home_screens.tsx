@@ -4,7 +4,7 @@ import { Dashboard } from '../dashboard/Dashboard';
 import { Login } from '../login/Login';
 import { Profile } from '../profile/Profile';
 import { SignupContent } from '../signup/SignupContent';
-import { VideoDetail } from '../video_detail/VideoDetail';
+import { LazyVideoDetail as VideoDetail } from '../video_detail/LazyVideoDetail';
 import { VideoList } from '../video_list/VideoList';
 import type { HomeScreens } from './home_screens';
 

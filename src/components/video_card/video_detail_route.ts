@@ -8,20 +8,16 @@ export type VideoDetailBuilder = (video: Video) => ReactNode;
 /**
  * Builds the detail page a card opens. Handed down rather than imported because the detail
  * shows cards of its own (related videos), which would make the two modules import each other.
+ * The screens that list cards provide it, and the detail provides it again for its own cards.
  */
 export const VideoDetailBuilderContext = createContext<VideoDetailBuilder | null>(null);
 
-/** Pushes the "video_detail" page on the nearest navigator; the page can open details in turn. */
+/** Pushes the "video_detail" page on the nearest navigator. */
 export function useOpenVideoDetail(): (video: Video) => void {
   const navigator = useNavigator();
   const build = useContext(VideoDetailBuilderContext);
   if (!build) throw new Error('A video card needs a VideoDetailBuilderContext above it');
   return (video) => {
-    void navigator.push({
-      name: 'video_detail',
-      build: () => (
-        <VideoDetailBuilderContext value={build}>{build(video)}</VideoDetailBuilderContext>
-      ),
-    });
+    void navigator.push({ name: 'video_detail', build: () => build(video) });
   };
 }

@@ -1,0 +1,16 @@
+import { lazy, Suspense } from 'react';
+import { LoadingIndicator } from '../../components/LoadingIndicator';
+import type { Video } from '../../models/video';
+
+// The detail brings sharing, calendar and ads code the first screen does not need.
+const VideoDetailScreen = lazy(() =>
+  import('./VideoDetail').then((module) => ({ default: module.VideoDetail })),
+);
+
+export function LazyVideoDetail({ video }: { video: Video }) {
+  return (
+    <Suspense fallback={<LoadingIndicator />}>
+      <VideoDetailScreen video={video} />
+    </Suspense>
+  );
+}
