@@ -1,4 +1,4 @@
-import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import type { APIRequestContext, Locator, Page, Request } from '@playwright/test';
 import { expect, openApp } from './fixtures/app.ts';
 import type { ConsoleErrors, Device } from './fixtures/app.ts';
 
@@ -16,12 +16,14 @@ export function allowUnknownAdUnit(consoleErrors: ConsoleErrors): void {
  * fetch again, which rebuilds the sections once.
  */
 export async function openHome(page: Page, options: { device?: Device } = {}): Promise<void> {
-  let childrenAnswers = 0;
-  page.on('response', (response) => {
-    if (response.url().endsWith('/api/v1/channels/1/children')) childrenAnswers++;
-  });
+  let childrenSettled = 0;
+  const count = (request: Request) => {
+    if (request.url().endsWith('/api/v1/channels/1/children')) childrenSettled++;
+  };
+  page.on('requestfinished', count);
+  page.on('requestfailed', count);
   await openApp(page, '/', options);
-  await expect.poll(() => childrenAnswers).toBeGreaterThanOrEqual(2);
+  await expect.poll(() => childrenSettled).toBeGreaterThanOrEqual(2);
 }
 
 /** The shown page only: lower routes stay mounted but hidden. */

@@ -255,18 +255,42 @@ test.describe('home dashboard', () => {
     );
   });
 
-  test('on a television there are no banners, menu or search, and the first channel tile takes the focus', async ({
-    page,
-  }) => {
+  test('on a television there are no banners, menu or search', async ({ page }) => {
     await openHome(page, { device: 'tv' });
     await expect(page.getByRole('heading', { name: 'AO VIVO', exact: true })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'CANAIS', exact: true })).toBeVisible();
     await expect(page.locator('[aria-roledescription="carousel"]')).toHaveCount(0);
     await expect(page.getByRole('button', { name: 'Menu' })).toHaveCount(0);
     await expect(page.getByRole('button', { name: 'Pesquisar' })).toHaveCount(0);
-    const firstTile = page.locator('button[data-channel-id]').first();
-    await expect(firstTile).toBeFocused();
-    await expect(firstTile).toHaveCSS('outline-color', 'rgb(231, 230, 43)');
   });
+
+  // Tiles and cards both ask for the focus once shown; whichever section answers first wins,
+  // so each case leaves only one of them on the screen.
+  for (const [shown, refused, target] of [
+    ['channel tile', 'videos/home', 'button[data-channel-id]'],
+    ['video card', 'children', 'button[data-video-id]'],
+  ] as const) {
+    test(`on a television the first ${shown} takes the focus and shows the yellow highlight`, async ({
+      page,
+      consoleErrors,
+    }) => {
+      consoleErrors.allowFailedRequest(`/channels/1/${refused}`);
+      await page.route(`**/api/v1/channels/1/${refused}`, (route) => route.abort());
+      await openHome(page, { device: 'tv' });
+      const first = page.locator(target).first();
+      await expect(first).toBeFocused();
+      const highlight = await first.evaluate((element) => {
+        const style = getComputedStyle(element);
+        return [style.outlineColor, style.borderTopColor];
+      });
+      expect(highlight).toContain('rgb(231, 230, 43)');
+      await page.keyboard.press('Tab');
+      await expect(first).not.toBeFocused();
+      expect(await first.evaluate((element) => getComputedStyle(element).borderTopColor)).not.toBe(
+        'rgb(231, 230, 43)',
+      );
+    });
+  }
 
   test('the menu button opens the shell drawer', async ({ page }) => {
     await openHome(page);

@@ -63,6 +63,13 @@ export class NetworkLog {
     return [...this.requests.values()].filter((request) => request.type === 'Script');
   }
 
+  /** JavaScript fetched other than as a page script, such as a worker's file. */
+  otherJs(): LoggedRequest[] {
+    return [...this.requests.values()].filter(
+      (request) => request.type !== 'Script' && new URL(request.url).pathname.endsWith('.js'),
+    );
+  }
+
   /** Resolves once nothing has been in flight for quietMs, or after timeoutMs regardless. */
   async quiet(quietMs = 300, timeoutMs = 5000): Promise<void> {
     const deadline = Date.now() + timeoutMs;

@@ -72,6 +72,9 @@ async function backToList(bench: BenchPage): Promise<void> {
 interface Played {
   ms: number;
   chunkBytes: number;
+  workerBytes: number;
+  /** What made up the chunk, for the log. */
+  scripts: string[];
 }
 
 /** A cold run: fresh cache, emulation on from the press of Watch, scripts counted from there. */
@@ -93,8 +96,15 @@ async function watchOnce(
       });
       if (!result.opened) return undefined;
       if (result.ms === undefined) continue;
-      const chunkBytes = bench.network.scripts().reduce((sum, r) => sum + r.encodedBytes, 0);
-      return { ms: result.ms, chunkBytes };
+      const scripts = bench.network.scripts();
+      const chunkBytes = scripts.reduce((sum, r) => sum + r.encodedBytes, 0);
+      const workerBytes = bench.network.otherJs().reduce((sum, r) => sum + r.encodedBytes, 0);
+      return {
+        ms: result.ms,
+        chunkBytes,
+        workerBytes,
+        scripts: scripts.map((r) => `${r.url} ${r.encodedBytes} B`),
+      };
     } catch (error) {
       console.error(`${stream.name} card ${card}: ${firstLine(error)}`);
     } finally {
@@ -146,12 +156,14 @@ export async function benchWatch(browser: Browser, baseURL: string): Promise<voi
     const first = plain[0];
     if (!first) continue;
     if (stream.name === 'vod') {
+      console.error(`scripts after ASSISTIR:\n  ${first.scripts.join('\n  ')}`);
       printFigure(
         'player_chunk (compressed, after ASSISTIR)',
         kilobytes(first.chunkBytes),
         'KB',
         atMost(200),
       );
+      printFigure('player_worker_js (compressed, fetched)', kilobytes(first.workerBytes), 'KB');
     }
     const slowed = await watchRuns(browser, baseURL, stream, { cpuSlowdown: 4, latencyMs: 40 });
     printWatch(`watch_to_first_frame_${stream.name} (cpu 4x, +40 ms)`, slowed, 1200);

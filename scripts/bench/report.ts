@@ -22,7 +22,7 @@ export function printFigure(name: string, value: number, unit: string, goal?: Go
   }
   console.log(
     [
-      name.padEnd(40),
+      name.padEnd(52),
       shown.padStart(10),
       unit.padEnd(4),
       (goal?.label ?? '-').padEnd(10),
@@ -32,7 +32,7 @@ export function printFigure(name: string, value: number, unit: string, goal?: Go
 }
 
 export function printSkipped(name: string, why: string): void {
-  console.log(`${name.padEnd(40)} skipped: ${why}`);
+  console.log(`${name.padEnd(52)} skipped: ${why}`);
 }
 
 export function failureCount(): number {
