@@ -14,8 +14,8 @@ const watchButton = (page: Page) => detail(page).getByRole('button', { name: /^a
 const playerArea = (page: Page) => detail(page).getByTestId('player-area');
 
 /**
- * Opens a detail and waits out its second load: the app state announces once it has read the
- * privacy link, and the detail then loads its record again with the restored session.
+ * Opens a detail and waits out its loads: the app state announces once it has read the
+ * privacy link, and a detail open by then loads its record again with the restored session.
  */
 async function openSettled(page: Page, path: string, device?: Device): Promise<void> {
   const id = /\/videos\/(\d+)/.exec(path)?.[1];
@@ -30,7 +30,11 @@ async function openSettled(page: Page, path: string, device?: Device): Promise<v
   const announced = page.waitForResponse((r) => r.url().includes('/link_privacy_policy'));
   await openApp(page, path, device ? { device } : {});
   await announced;
-  await expect.poll(() => records.asked > 1 && records.asked === records.answered).toBe(true);
+  // A detail mounted before the announcement loads twice, one mounted after it once.
+  const settled = () => records.asked > 0 && records.asked === records.answered;
+  await expect.poll(settled).toBe(true);
+  await page.waitForTimeout(300);
+  await expect.poll(settled).toBe(true);
 }
 
 test('a deep link opens the detail with its info, actions and related videos', async ({ page }) => {

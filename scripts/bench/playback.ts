@@ -95,7 +95,11 @@ async function watchOnce(
         bench.network.clear();
       });
       if (!result.opened) return undefined;
-      if (result.ms === undefined) continue;
+      if (result.ms === undefined) {
+        const area = await bench.page.evaluate(() => document.querySelector('[data-testid="player-area"]')?.outerHTML.slice(0, 300));
+        console.error(`${stream.name} card ${card}: no frame; ${area}`);
+        continue;
+      }
       const scripts = bench.network.scripts();
       const chunkBytes = scripts.reduce((sum, r) => sum + r.encodedBytes, 0);
       const workerBytes = bench.network.otherJs().reduce((sum, r) => sum + r.encodedBytes, 0);
