@@ -16,7 +16,7 @@ import { registerMedia } from './routes/media.ts';
 import { registerPages, shortLinkOr } from './routes/pages.ts';
 import { registerPrivacy } from './routes/privacy.ts';
 import { registerSearch } from './routes/search.ts';
-import { staticApp } from './routes/static.ts';
+import { staticApp, warmStaticFiles } from './routes/static.ts';
 import { registerVideos } from './routes/videos.ts';
 
 export interface ServerOptions {
@@ -61,6 +61,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
       throw notFound('Rota não encontrada');
     });
   }
+  void warmStaticFiles(options.staticDir, sendFile);
   const app = staticApp(options.staticDir, sendFile);
   router.get('/', shortLinkOr(app));
   router.get('/*', app);

@@ -8,7 +8,12 @@ const SCRIPT = `export const app = ${JSON.stringify('x'.repeat(50))};\n`.repeat(
 let server: TestServer;
 beforeAll(async () => {
   server = await startTestServer({
-    staticFiles: { 'index.html': INDEX, 'assets/index-abc123.js': SCRIPT, 'favicon.svg': '<svg/>' },
+    staticFiles: {
+      'index.html': INDEX,
+      'assets/index-abc123.js': SCRIPT,
+      'assets/images/logo.png': 'logo-bytes',
+      'favicon.svg': '<svg/>',
+    },
   });
 });
 afterAll(() => server.close());
@@ -52,6 +57,13 @@ describe('the built app', () => {
       expect(decode(response.body).equals(plain)).toBe(true);
       expect(response.body.length).toBeLessThan(plain.length / 3);
     }
+  });
+
+  it('answers /favicon.ico with the logo', async () => {
+    const icon = await server.get('/favicon.ico');
+    expect(icon.status).toBe(200);
+    expect(icon.headers['content-type']).toBe('image/png');
+    expect(icon.text).toBe('logo-bytes');
   });
 
   it('asks for a build when the static folder is missing', async () => {

@@ -45,7 +45,10 @@ async function playFromCard(
     .waitFor({ timeout: 5000 })
     .then(() => true)
     .catch(() => false);
-  if (!shown) return { opened: true };
+  if (!shown) {
+    console.error(`card ${index}: no ASSISTIR button within 5 s`);
+    return { opened: true };
+  }
   await beforeWatch();
   await watch.click();
   const frameAt = await bench.waitForProbe('firstFrameAt', FRAME_WAIT_MS);
@@ -96,7 +99,9 @@ async function watchOnce(
       });
       if (!result.opened) return undefined;
       if (result.ms === undefined) {
-        const area = await bench.page.evaluate(() => document.querySelector('[data-testid="player-area"]')?.outerHTML.slice(0, 300));
+        const area = await bench.page.evaluate(() =>
+          document.querySelector('[data-testid="player-area"]')?.outerHTML.slice(0, 300),
+        );
         console.error(`${stream.name} card ${card}: no frame; ${area}`);
         continue;
       }

@@ -2,15 +2,16 @@ import { createReadStream } from 'node:fs';
 import { readFile, stat } from 'node:fs/promises';
 import type { OutgoingHttpHeaders } from 'node:http';
 import { chooseEncoding, compress, MIN_COMPRESS_BYTES } from './compression.ts';
+import type { Encoding } from './compression.ts';
 import { contentTypeFor, isCompressible } from './content_types.ts';
 import { parseRange } from './range.ts';
 import type { RequestContext } from './request_context.ts';
 
-export type FileSender = (
-  ctx: RequestContext,
-  filePath: string,
-  cacheControl: string,
-) => Promise<boolean>;
+export interface FileSender {
+  (ctx: RequestContext, filePath: string, cacheControl: string): Promise<boolean>;
+  /** Compresses the files ahead of their first request, so no viewer waits for it. */
+  warm(filePaths: readonly string[]): Promise<void>;
+}
 
 async function fileStats(filePath: string) {
   try {
@@ -22,14 +23,28 @@ async function fileStats(filePath: string) {
 }
 
 /** Sends files with ETag, Range and cached compression. Resolves false when there is no such file. */
-export function createFileSender(): FileSender {
-  const compressed = new Map<string, Buffer>();
+const etagOf = (stats: { size: number; mtimeMs: number }) =>
+  `W/"${stats.size.toString(16)}-${Math.floor(stats.mtimeMs).toString(16)}"`;
 
-  return async (ctx, filePath, cacheControl) => {
+export function createFileSender(): FileSender {
+  // Promises, so that concurrent first requests share one compression.
+  const compressed = new Map<string, Promise<Buffer>>();
+  const compressedBody = (filePath: string, etag: string, encoding: Encoding) => {
+    const key = `${filePath}|${etag}|${encoding}`;
+    let body = compressed.get(key);
+    if (!body) {
+      body = readFile(filePath).then((bytes) => compress(bytes, encoding, true));
+      body.catch(() => compressed.delete(key));
+      compressed.set(key, body);
+    }
+    return body;
+  };
+
+  const send = async (ctx: RequestContext, filePath: string, cacheControl: string) => {
     const stats = await fileStats(filePath);
     if (!stats) return false;
     const contentType = contentTypeFor(filePath);
-    const etag = `W/"${stats.size.toString(16)}-${Math.floor(stats.mtimeMs).toString(16)}"`;
+    const etag = etagOf(stats);
     const headers: OutgoingHttpHeaders = {
       'content-type': contentType,
       'cache-control': cacheControl,
@@ -46,12 +61,7 @@ export function createFileSender(): FileSender {
       : null;
     if (isCompressible(contentType)) headers.vary = 'Accept-Encoding';
     if (encoding && stats.size >= MIN_COMPRESS_BYTES) {
-      const key = `${filePath}|${etag}|${encoding}`;
-      let body = compressed.get(key);
-      if (!body) {
-        body = await compress(await readFile(filePath), encoding, true);
-        compressed.set(key, body);
-      }
+      const body = await compressedBody(filePath, etag, encoding);
       res.writeHead(200, {
         ...headers,
         'content-encoding': encoding,
@@ -92,4 +102,18 @@ export function createFileSender(): FileSender {
     });
     return true;
   };
+
+  const warm = async (filePaths: readonly string[]) => {
+    for (const filePath of filePaths) {
+      const stats = await fileStats(filePath);
+      if (!stats || stats.size < MIN_COMPRESS_BYTES || !isCompressible(contentTypeFor(filePath))) {
+        continue;
+      }
+      for (const encoding of ['br', 'gzip'] as const) {
+        await compressedBody(filePath, etagOf(stats), encoding).catch(() => undefined);
+      }
+    }
+  };
+
+  return Object.assign(send, { warm });
 }

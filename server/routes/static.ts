@@ -1,3 +1,4 @@
+import { readdir } from 'node:fs/promises';
 import { extname, join, resolve } from 'node:path';
 import { notFound } from '../http/errors.ts';
 import type { FileSender } from '../http/file_sender.ts';
@@ -25,9 +26,27 @@ export function staticApp(staticDir: string, sendFile: FileSender): Handler {
       }
       return;
     }
+    // Browsers ask for it on every page; the app's logo stands in.
+    if (segments.length === 1 && segments[0] === 'favicon.ico') {
+      if (
+        await sendFile(ctx, join(root, 'assets', 'images', 'logo.png'), 'public, max-age=86400')
+      ) {
+        return;
+      }
+    }
     const cache =
       segments[0] === 'assets' ? 'public, max-age=31536000, immutable' : 'public, max-age=3600';
     if (!(await sendFile(ctx, join(root, ...segments), cache)))
       throw notFound('Arquivo não encontrado');
   };
+}
+
+/** The entry page and the hashed bundles, compressed before anyone asks for them. */
+export async function warmStaticFiles(staticDir: string, sendFile: FileSender): Promise<void> {
+  const root = resolve(staticDir);
+  const assets = await readdir(join(root, 'assets')).catch(() => [] as string[]);
+  await sendFile.warm([
+    join(root, 'index.html'),
+    ...assets.map((name) => join(root, 'assets', name)),
+  ]);
 }

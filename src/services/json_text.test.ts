@@ -18,6 +18,7 @@ describe('decodeJson', () => {
     '{"a": {"b": [null, {"c": "d"}]}, "e": -0}',
     '{"a": 1, "a": 2}',
     '\t\r\n{ "k" :\n"v" }\n',
+    '{"note": "\\"5\\": x", "list": ["1", "2"]}',
   ])('reads %j as JSON.parse does', (text) => {
     expect(decodeJson(text)).toEqual(JSON.parse(text));
   });
@@ -48,6 +49,23 @@ describe('decodeJson', () => {
     expect(Object.keys(object)).toEqual(['2', '10', 'b', 'a']);
     expect(orderedKeys(object)).toEqual(['b', '10', 'a', '2']);
     expect(object['10']).toBe(5);
+  });
+
+  it.each([
+    ['{"b": 1, "a": 2}', ['b', 'a']],
+    ['{"b": 1, "10": 2}', ['b', '10']],
+    ['{"b": 1, "\\u0031\\u0030": 2}', ['b', '10']],
+    ['{"b": 1, "1\\u0030": 2}', ['b', '10']],
+    ['{"b": 1, "10" \n : 2}', ['b', '10']],
+    [
+      '{"b": 1, "-1": 2, "01": 3, "1.5": 4, "4294967295": 5}',
+      ['b', '-1', '01', '1.5', '4294967295'],
+    ],
+  ])('lists the keys of %j in document order', (text, keys) => {
+    expect(orderedKeys(decodeJson(text) as JsonObject)).toEqual(keys);
+    expect(orderedKeys((decodeJson(`{"outer": ${text}}`) as { outer: JsonObject }).outer)).toEqual(
+      keys,
+    );
   });
 
   it('reads "__proto__" as a plain key without touching the prototype', () => {

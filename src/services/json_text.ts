@@ -3,12 +3,27 @@ import type { JsonObject, JsonValue } from '../models/json';
 
 const NUMBER = /-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?/y;
 const ARRAY_INDEX = /^(?:0|[1-9]\d{0,9})$/;
+// A key of digits, written plainly or as \u0030-\u0039 escapes. Text that merely looks like one
+// inside a value only costs the slower parser.
+const DIGIT_KEY = /"(?:\d|\\u003\d)+"\s*:/;
 
 /**
  * JSON.parse, except that objects whose key order JavaScript would change (integer-like keys)
  * carry their document order under KEY_ORDER.
  */
 export function decodeJson(text: string): JsonValue {
+  if (!DIGIT_KEY.test(text)) {
+    try {
+      // Without integer-like keys the native parser keeps the document order, at a fraction of the cost.
+      return JSON.parse(text) as JsonValue;
+    } catch {
+      // Its message quotes the text; the ordered parser fails with one that does not.
+    }
+  }
+  return decodeOrdered(text);
+}
+
+function decodeOrdered(text: string): JsonValue {
   const parser = new JsonParser(text);
   const value = parser.value();
   parser.end();
