@@ -291,10 +291,10 @@ describe('channels, categories, banners, privacy and ads', () => {
     for (const child of children) {
       expect(Object.keys(child)).toEqual(CHANNEL_KEYS);
       expect(child.logo_url).toBe(
-        `http://${server.host}/media/images/channel/${String(child.id)}-logo.svg`,
+        `http://${server.host}/media/images/channel/${String(child.id)}-logo.png`,
       );
       expect(child.thumbnail_url).toBe(
-        `http://${server.host}/media/images/channel/${String(child.id)}-thumb.svg`,
+        `http://${server.host}/media/images/channel/${String(child.id)}-thumb.png`,
       );
     }
     expect(await getJson('/api/v1/channels/2/children')).toEqual({ children: [] });
@@ -336,7 +336,7 @@ describe('channels, categories, banners, privacy and ads', () => {
       [`${origin}/promo`, true],
       ['', false],
     ]);
-    expect(banners[0]?.thumbnail_mobile_url).toBe(`${origin}/media/images/banner/1.svg`);
+    expect(banners[0]?.thumbnail_mobile_url).toBe(`${origin}/media/images/banner/1.png`);
     expect(await getJson('/api/v1/channels/3/banners')).toEqual({ banners: [] });
   });
 
@@ -348,7 +348,7 @@ describe('channels, categories, banners, privacy and ads', () => {
   it('serves house ads for every category slot, and 404 only for the one video left unknown', async () => {
     const known = await getJson('/ads/banner?unit=%2Flumeria%2Ffutebol_android');
     expect(known).toEqual({
-      image_url: `http://${server.host}/media/images/ad/1.svg`,
+      image_url: `http://${server.host}/media/images/ad/1.png`,
       link: `http://${server.host}/promo`,
     });
     const ad = (unit: unknown) =>
@@ -401,11 +401,11 @@ describe('URLs in records', () => {
       host: 'tv.example.test:4321',
     });
     const video = (JSON.parse(asked.text) as { video: VideoJson }).video;
-    expect(video.thumbnail_url).toBe('http://tv.example.test:4321/media/images/thumb/111.svg');
+    expect(video.thumbnail_url).toBe('http://tv.example.test:4321/media/images/thumb/111.png');
     const forged = await server.get('/api/v1/channels/1/videos/111', { host: '"><script>' });
     expect(forged.text).not.toContain('<script>');
     expect((JSON.parse(forged.text) as { video: VideoJson }).video.thumbnail_url).toBe(
-      `http://${server.host}/media/images/thumb/111.svg`,
+      `http://${server.host}/media/images/thumb/111.png`,
     );
   });
 });

@@ -35,10 +35,14 @@ async function playFromCard(
   index: number,
   beforeWatch: () => Promise<void> = async () => {},
 ): Promise<Opened> {
-  const cards = visibleCards(bench.page);
-  await cards.first().waitFor({ timeout: 15_000 });
-  if ((await cards.count()) <= index) return { opened: false };
-  await cards.nth(index).click();
+  // A list refetches on every announcement of the app state, so its cards may briefly be gone.
+  const card = visibleCards(bench.page).nth(index);
+  const present = await card
+    .waitFor({ timeout: 15_000 })
+    .then(() => true)
+    .catch(() => false);
+  if (!present) return { opened: false };
+  await card.click();
   await shownDetail(bench.page).waitFor({ timeout: 10_000 });
   const watch = watchButton(bench.page);
   const shown = await watch
@@ -91,6 +95,7 @@ async function watchOnce(
     const bench = await BenchPage.open(browser, baseURL);
     try {
       await bench.page.goto('/');
+      await bench.network.quiet();
       await openTab(bench.page, stream.tab);
       const result = await playFromCard(bench, card, async () => {
         await bench.network.quiet();
@@ -184,6 +189,7 @@ export async function benchDetailCycles(browser: Browser, baseURL: string): Prom
   const bench = await BenchPage.open(browser, baseURL);
   try {
     await bench.page.goto('/');
+    await bench.network.quiet();
     await openTab(bench.page, 'Anteriores');
     const playable: number[] = [];
     for (let card = 0; card < CARDS_TRIED; card += 1) {

@@ -46,6 +46,7 @@ async function measureKeys(browser: Browser, baseURL: string, cpuSlowdown: numbe
       if (moved !== undefined) moves += 1;
     }
     const delays = await bench.probe<number[]>('keyDelays');
+    console.error(`tv keys (${cpu}): ${delays.map((delay) => delay.toFixed(0)).join(', ')} ms`);
     if (moves === 0) {
       printFigure(`tv_key_focus_max (${cpu})`, Number.NaN, 'ms', atMost(50));
       console.error(`no arrow key of ${PRESSES} moved the focus`);

@@ -7,13 +7,13 @@ export const VOD_PLAYLIST_PATH = '/media/vod/index.m3u8';
 export const vastUrl = (origin: string, name: VastName): string =>
   `${origin}/media/vast/${name}.xml`;
 export const videoThumbUrl = (origin: string, id: number): string =>
-  `${origin}/media/images/thumb/${id}.svg`;
+  `${origin}/media/images/thumb/${id}.png`;
 export const channelImageUrl = (origin: string, id: number, kind: 'logo' | 'thumb'): string =>
-  `${origin}/media/images/channel/${id}-${kind}.svg`;
+  `${origin}/media/images/channel/${id}-${kind}.png`;
 export const bannerImageUrl = (origin: string, id: number): string =>
-  `${origin}/media/images/banner/${id}.svg`;
+  `${origin}/media/images/banner/${id}.png`;
 export const adImageUrl = (origin: string, image: number): string =>
-  `${origin}/media/images/ad/${image}.svg`;
+  `${origin}/media/images/ad/${image}.png`;
 
 export function embedFragment(origin: string, youtubeId: string): string {
   return (

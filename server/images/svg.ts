@@ -1,4 +1,5 @@
 import { escapeMarkup } from '../markup/escape.ts';
+import { gradientEnds, hslCss } from './palette.ts';
 
 /** Greedy word wrap; the last kept line ends in "…" when text is left over. */
 export function wrapLines(text: string, maxChars: number, maxLines: number): string[] {
@@ -30,7 +31,7 @@ export interface Picture {
 }
 
 export function pictureSvg(p: Picture): string {
-  const hue = (p.seed * 137) % 360;
+  const [from, to] = gradientEnds(p.seed);
   const lines = wrapLines(p.title, p.maxChars, p.maxLines);
   const lineHeight = p.fontSize * 1.2;
   const captionSize = Math.round(p.fontSize * 0.55);
@@ -46,7 +47,7 @@ export function pictureSvg(p: Picture): string {
     ? `<text x="50%" y="${(top + lines.length * lineHeight + captionSize * 0.6).toFixed(1)}" font-size="${captionSize}" fill="#E7E62B">${escapeMarkup(p.caption)}</text>`
     : '';
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${p.width}" height="${p.height}" viewBox="0 0 ${p.width} ${p.height}">
-<defs><linearGradient id="bg" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="hsl(${hue},65%,38%)"/><stop offset="1" stop-color="hsl(${(hue + 50) % 360},70%,12%)"/></linearGradient></defs>
+<defs><linearGradient id="bg" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${hslCss(from)}"/><stop offset="1" stop-color="${hslCss(to)}"/></linearGradient></defs>
 <rect width="100%" height="100%" fill="url(#bg)"/>
 <g font-family="Montserrat, 'DejaVu Sans', Arial, sans-serif" font-weight="700" text-anchor="middle">
 <text font-size="${p.fontSize}" fill="#FFFFFF">${tspans}</text>${caption}

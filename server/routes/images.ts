@@ -3,14 +3,34 @@ import { notFound } from '../http/errors.ts';
 import type { RequestContext } from '../http/request_context.ts';
 import { sendBody } from '../http/respond.ts';
 import type { Router } from '../http/router.ts';
+import { picturePng } from '../images/png_picture.ts';
 import { type Picture, pictureSvg } from '../images/svg.ts';
 
-const SVG_TYPE = 'image/svg+xml; charset=utf-8';
 const missing = () => notFound('Imagem não encontrada');
 
 type PictureOf = (id: number, variant: string) => Picture | undefined;
 
-/** Serves "<id>.svg", or "<id>-<variant>.svg" for the variants given. */
+// Rasterising costs milliseconds per picture; the catalogue's pictures are few and never change.
+const CACHED_PNGS = 512;
+const pngs = new Map<string, Buffer>();
+
+function cachedPng(picture: Picture): Buffer {
+  const key = JSON.stringify(picture);
+  let png = pngs.get(key);
+  if (!png) {
+    if (pngs.size >= CACHED_PNGS) pngs.clear();
+    png = picturePng(picture);
+    pngs.set(key, png);
+  }
+  return png;
+}
+
+const RENDITIONS = {
+  svg: { type: 'image/svg+xml; charset=utf-8', render: pictureSvg },
+  png: { type: 'image/png', render: cachedPng },
+} as const;
+
+/** Serves "<id>.<svg|png>", or "<id>-<variant>.<svg|png>" for the variants given. */
 function pictureRoute(
   router: Router,
   folder: string,
@@ -18,13 +38,14 @@ function pictureRoute(
   variants: string[] = [],
 ) {
   const name = new RegExp(
-    `^(\\d{1,15})${variants.length ? `-(${variants.join('|')})` : '()'}\\.svg$`,
+    `^(\\d{1,15})${variants.length ? `-(${variants.join('|')})` : '()'}\\.(svg|png)$`,
   );
   router.get(`/media/images/${folder}/:file`, (ctx: RequestContext) => {
     const match = name.exec(ctx.params.file ?? '');
     const picture = match && pictureOf(Number(match[1]), match[2] ?? '');
     if (!picture) throw missing();
-    return sendBody(ctx, 200, SVG_TYPE, pictureSvg(picture), {
+    const rendition = RENDITIONS[match[3] === 'png' ? 'png' : 'svg'];
+    return sendBody(ctx, 200, rendition.type, rendition.render(picture), {
       'cache-control': 'public, max-age=86400',
     });
   });
