@@ -13,7 +13,9 @@ function paintGradient(image: Rgba, from: Rgb, to: Rgb): void {
     for (let x = 0; x < width; x++) {
       const t = (x / (width - 1 || 1) + y / (height - 1 || 1)) / 2;
       const at = (y * width + x) * 4;
-      for (let c = 0; c < 3; c++) pixels[at + c] = Math.round(from[c]! + (to[c]! - from[c]!) * t);
+      pixels[at] = Math.round(from[0] + (to[0] - from[0]) * t);
+      pixels[at + 1] = Math.round(from[1] + (to[1] - from[1]) * t);
+      pixels[at + 2] = Math.round(from[2] + (to[2] - from[2]) * t);
       pixels[at + 3] = 255;
     }
   }
