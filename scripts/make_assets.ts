@@ -2,8 +2,8 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { encodePng } from './png';
-import type { Rgba } from './png';
+import { encodePng } from '../server/images/png_encoder.ts';
+import type { Rgba } from '../server/images/png_encoder.ts';
 
 type Colour = readonly [number, number, number];
 const white: Colour = [255, 255, 255];

@@ -1,5 +1,5 @@
-import { encodePng } from '../../scripts/png.ts';
-import type { Rgba } from '../../scripts/png.ts';
+import { encodePng } from './png_encoder.ts';
+import type { Rgba } from './png_encoder.ts';
 import { ACCENT, gradientEnds, hslToRgb, WHITE } from './palette.ts';
 import type { Rgb } from './palette.ts';
 import { fontText, GLYPH_ADVANCE, GLYPH_HEIGHT, GLYPH_WIDTH, inked } from './pixel_font.ts';
