@@ -1,15 +1,10 @@
 import type { APIRequestContext, Locator, Page, Request } from '@playwright/test';
 import { expect, openApp } from './fixtures/app.ts';
-import type { ConsoleErrors, Device } from './fixtures/app.ts';
+import type { Device } from './fixtures/app.ts';
 
 export const loadFailure =
   'Ocorreu um erro ao carregar o conteúdo, por favor verifique a sua conexão com a internet.';
 export const datePattern = /^\d{2}\/\d{2}\/\d{4} às \d{2}h\d{2}$/;
-
-/** The demo catalogue has one category whose ad unit the ad server does not know: its 404 is expected. */
-export function allowUnknownAdUnit(consoleErrors: ConsoleErrors): void {
-  consoleErrors.allowFailedRequest('/ads/banner?unit=');
-}
 
 /**
  * Opens the app and waits for the start-up to settle: its announcement makes every section

@@ -1,6 +1,5 @@
 import { test, expect } from './fixtures/app.ts';
 import {
-  allowUnknownAdUnit,
   carousel,
   datePattern,
   expectPicturesLoaded,
@@ -14,8 +13,6 @@ import type { HomeJson } from './catalogue_helpers.ts';
 interface BannersJson {
   banners: { name: string; link: string | null; hide_in_mobile: boolean | null }[];
 }
-
-test.beforeEach(({ consoleErrors }) => allowUnknownAdUnit(consoleErrors));
 
 test.describe('home dashboard', () => {
   test('shows the banners of the channel that are not hidden on mobile, with one dot each', async ({
@@ -45,6 +42,9 @@ test.describe('home dashboard', () => {
       const index = step % shown.length;
       await expect(pager.getByRole('button', { name: shown[index]?.name })).toBeVisible();
       await expect(dots.nth(index)).toHaveAttribute('data-current', 'true');
+      // What holds the focus tells a screen reader which banner is shown.
+      await expect(pager).toBeFocused();
+      await expect(pager).toHaveAccessibleName(shown[index]?.name ?? '');
     }
   });
 
@@ -52,10 +52,7 @@ test.describe('home dashboard', () => {
     page,
     context,
     request,
-    consoleErrors,
   }) => {
-    // The opened page is the demo site's, which has no icon.
-    consoleErrors.allowFailedRequest('/favicon.ico');
     const { banners } = await getJson<BannersJson>(request, 'channels/1/banners');
     const shown = banners.filter((banner) => banner.hide_in_mobile !== true);
     const withoutLink = shown.findIndex((banner) => !banner.link);

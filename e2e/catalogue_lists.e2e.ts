@@ -1,6 +1,5 @@
 import { test, expect } from './fixtures/app.ts';
 import {
-  allowUnknownAdUnit,
   datePattern,
   expectPicturesLoaded,
   getJson,
@@ -9,8 +8,6 @@ import {
   visibleCards,
 } from './catalogue_helpers.ts';
 import type { HomeJson, VideoJson } from './catalogue_helpers.ts';
-
-test.beforeEach(({ consoleErrors }) => allowUnknownAdUnit(consoleErrors));
 
 const longName = 'Campeonato Brasileiro de Futebol de Areia: Grande Final Masculina e Feminina';
 

@@ -1,12 +1,11 @@
 import { test, expect, openApp } from './fixtures/app.ts';
-import { allowUnknownAdUnit, loadFailure, tab, visibleCards } from './catalogue_helpers.ts';
+import { loadFailure, tab, visibleCards } from './catalogue_helpers.ts';
 
 test.describe('API down', () => {
   test('sections and lists show the load-failure message, and recover once the API is back', async ({
     page,
     consoleErrors,
   }) => {
-    allowUnknownAdUnit(consoleErrors);
     // The browser reports every refused request; the app itself must stay silent.
     consoleErrors.allowFailedRequest('/api/v1/');
     const down = (route: { abort: () => Promise<void> }) => route.abort();
@@ -37,7 +36,6 @@ test.describe('API down', () => {
     page,
     consoleErrors,
   }) => {
-    allowUnknownAdUnit(consoleErrors);
     consoleErrors.allowFailedRequest('/api/v1/');
     await page.route('**/api/v1/channels/**', (route) =>
       route.fulfill({ status: 500, json: { message: 'Erro interno' } }),

@@ -1,9 +1,7 @@
 import { test, expect } from './fixtures/app.ts';
 import type { Page } from '@playwright/test';
-import { allowUnknownAdUnit, getJson, openHome, tab, visibleCards } from './catalogue_helpers.ts';
+import { getJson, loadFailure, openHome, tab, visibleCards } from './catalogue_helpers.ts';
 import type { VideoJson } from './catalogue_helpers.ts';
-
-test.beforeEach(({ consoleErrors }) => allowUnknownAdUnit(consoleErrors));
 
 const searchField = (page: Page) => page.getByRole('searchbox', { name: 'Pesquise aqui' });
 
@@ -76,5 +74,24 @@ test.describe('search', () => {
     await expect(page.getByText('Nenhum resultado encontrado')).toBeVisible();
     await page.getByRole('button', { name: 'Voltar' }).click();
     await expect(page.getByRole('heading', { name: 'Ao Vivo', exact: true })).toBeVisible();
+  });
+
+  test('searching the same term again asks again, so a failed search recovers', async ({
+    page,
+    consoleErrors,
+  }) => {
+    consoleErrors.allowFailedRequest('/videos/search');
+    const down = (route: { abort: () => Promise<void> }) => route.abort();
+    await page.route('**/videos/search**', down);
+    await openHome(page);
+    await search(page, 'final');
+    await expect(page.getByText(loadFailure)).toBeVisible();
+
+    await page.unroute('**/videos/search**', down);
+    const searched = page.waitForRequest((req) => req.url().includes('/videos/search'));
+    await search(page, 'final');
+    expect(new URL((await searched).url()).searchParams.get('term')).toBe('final');
+    await expect(visibleCards(page).first()).toBeVisible();
+    await expect(page.getByText(loadFailure)).toHaveCount(0);
   });
 });

@@ -3,12 +3,6 @@ import type { Page } from '@playwright/test';
 import { test, expect, openApp } from './fixtures/app.ts';
 import type { Device } from './fixtures/app.ts';
 
-// A unit without a house banner answers 404, which the browser logs: the banner is simply not shown.
-test.beforeEach(({ consoleErrors }) => {
-  consoleErrors.allow(/status of 404 \(Not Found\) \(http:\/\/127\.0\.0\.1:\d+\/ads\/banner\?/);
-  consoleErrors.allow(/status of 404 \(Not Found\) \(http:\/\/127\.0\.0\.1:\d+\/favicon\.ico/);
-});
-
 const detail = (page: Page) => page.getByTestId('video-detail').filter({ visible: true }).last();
 const watchButton = (page: Page) => detail(page).getByRole('button', { name: /^assistir$/i });
 const playerArea = (page: Page) => detail(page).getByTestId('player-area');
@@ -226,9 +220,9 @@ test('the detail shows its 320x50 banner, and none when the unit has no ad', asy
     bannerStatus.set(id, { status: banner.status(), unit });
   }
   const withBanner = [...bannerStatus].find(([, found]) => found.status === 200)?.[0];
-  const [refusedId, refusedBanner] =
-    [...bannerStatus].find(([, found]) => found.status === 404) ?? [];
-  if (withBanner === undefined || refusedId === undefined || !refusedBanner) {
+  const [unfilledId, unfilledBanner] =
+    [...bannerStatus].find(([, found]) => found.status === 204) ?? [];
+  if (withBanner === undefined || unfilledId === undefined || !unfilledBanner) {
     throw new Error(
       `the seed needs a video with a house banner and one without: ${JSON.stringify([...bannerStatus])}`,
     );
@@ -246,11 +240,11 @@ test('the detail shows its 320x50 banner, and none when the unit has no ad', asy
     )
     .toEqual([320, 50]);
 
-  const refused = page.waitForResponse((response) =>
-    response.url().endsWith(`/ads/banner?unit=${encodeURIComponent(refusedBanner.unit)}`),
+  const unfilled = page.waitForResponse((response) =>
+    response.url().endsWith(`/ads/banner?unit=${encodeURIComponent(unfilledBanner.unit)}`),
   );
-  await openApp(page, `/videos/${refusedId}`);
-  await refused;
+  await openApp(page, `/videos/${unfilledId}`);
+  await unfilled;
   await expect(detail(page).getByRole('heading', { level: 1 })).not.toHaveText('');
   await expect(detail(page).getByTestId('banner-ad')).toBeHidden();
 });

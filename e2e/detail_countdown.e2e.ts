@@ -1,45 +1,22 @@
-import { mkdtemp, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { startServer } from '../server/app.ts';
-import type { RunningServer } from '../server/app.ts';
 import { test, expect } from './fixtures/app.ts';
-import { STATIC_DIR_ENV } from './fixtures/global_setup.ts';
+import { startBackend } from './fixtures/backend.ts';
+import type { StartedBackend } from './fixtures/backend.ts';
 
 // The seed schedules "Corrida de Rua: Largada" 40 s after the backend starts; moving the backend's
 // clock on just before the page opens leaves a countdown of a few seconds.
 const SEEDED_START_S = 40;
 const LEFT_S = 8;
 
-let server: RunningServer;
-let dataDir: string;
+let server: StartedBackend;
 let seededAt = 0;
 let shift = 0;
 
 test.beforeAll(async () => {
-  dataDir = await mkdtemp(join(tmpdir(), 'vantora-countdown-'));
-  const staticDir = process.env[STATIC_DIR_ENV];
-  if (!staticDir) throw new Error(`${STATIC_DIR_ENV} is unset`);
-  server = await startServer({
-    port: 0,
-    host: '127.0.0.1',
-    dataDir,
-    staticDir,
-    clock: () => Date.now() + shift,
-  });
+  server = await startBackend({ clock: () => Date.now() + shift });
   seededAt = Date.now();
 });
 
-test.afterAll(async () => {
-  await server.close();
-  await rm(dataDir, { recursive: true, force: true });
-});
-
-test.beforeEach(({ consoleErrors }) => {
-  consoleErrors.allow(
-    /status of 404 \(Not Found\) \(http:\/\/127\.0\.0\.1:\d+\/(ads\/banner\?|favicon\.ico)/,
-  );
-});
+test.afterAll(() => server.close());
 
 test('the countdown ticks once a second and ends into playback', async ({ page }) => {
   shift = seededAt + (SEEDED_START_S - LEFT_S) * 1000 - Date.now();

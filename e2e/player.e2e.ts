@@ -83,12 +83,6 @@ async function expectPlaying(video: Locator, past = 0.5): Promise<void> {
   await expect.poll(() => currentTime(video), { timeout: 15_000 }).toBeGreaterThan(past);
 }
 
-test.beforeEach(({ consoleErrors }) => {
-  // Not the player's: the seed's ad unit that the backend does not know, and the page's icon.
-  consoleErrors.allow(/\/ads\/banner\?unit=/);
-  consoleErrors.allow(/\/favicon\.ico/);
-});
-
 test.describe('player view', () => {
   for (const kind of ['vod', 'live'] as const) {
     test(`Watch plays the ${kind} stream, loading the player only then`, async ({

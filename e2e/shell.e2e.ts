@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, openApp, test } from './fixtures/app.ts';
 
 const BEFORE_APP = 'data:text/html,<title>before the app</title>';
@@ -13,6 +13,16 @@ function tab(page: Page, label: string) {
 
 async function expectSelectedTab(page: Page, label: string) {
   await expect(bar(page).locator('[aria-current="page"]')).toHaveText(label);
+}
+
+async function openSignupSheet(page: Page): Promise<Locator> {
+  await page.getByRole('button', { name: 'Menu' }).click();
+  await page.getByRole('button', { name: 'Cadastre-se' }).click();
+  const sheet = page
+    .getByRole('dialog')
+    .filter({ has: page.getByRole('heading', { name: 'Cadastre-se' }) });
+  await expect(sheet).toBeVisible();
+  return sheet;
 }
 
 test.describe('bottom bar', () => {
@@ -57,12 +67,7 @@ test.describe('back button', () => {
   test('closes a sheet before it goes back', async ({ page }) => {
     await openApp(page);
     await tab(page, 'Anteriores').click();
-    await page.getByRole('button', { name: 'Menu' }).click();
-    await page.getByRole('button', { name: 'Cadastre-se' }).click();
-    const sheet = page
-      .getByRole('dialog')
-      .filter({ has: page.getByRole('heading', { name: 'Cadastre-se' }) });
-    await expect(sheet).toBeVisible();
+    const sheet = await openSignupSheet(page);
     await page.goBack();
     await expect(sheet).toHaveCount(0);
     await expectSelectedTab(page, 'Anteriores');
@@ -109,13 +114,7 @@ test.describe('drawer', () => {
     await expect(page.getByText(title, { exact: false }).first()).toBeVisible();
   });
 
-  test('Fale Conosco opens the help centre beside the app', async ({
-    page,
-    context,
-    consoleErrors,
-  }) => {
-    // The help centre is the backend's own page, which has no icon of its own.
-    consoleErrors.allowFailedRequest('/favicon.ico');
+  test('Fale Conosco opens the help centre beside the app', async ({ page, context }) => {
     await openApp(page);
     await page.getByRole('button', { name: 'Menu' }).click();
     const opened = context.waitForEvent('page');
@@ -130,12 +129,7 @@ test.describe('drawer', () => {
     page,
   }) => {
     await openApp(page);
-    await page.getByRole('button', { name: 'Menu' }).click();
-    await page.getByRole('button', { name: 'Cadastre-se' }).click();
-    const sheet = page
-      .getByRole('dialog')
-      .filter({ has: page.getByRole('heading', { name: 'Cadastre-se' }) });
-    await expect(sheet).toBeVisible();
+    const sheet = await openSignupSheet(page);
     await expect(sheet.getByRole('button', { name: 'Fechar' })).toBeFocused();
     // The entrance ends with the sheet on the bottom edge, at least the top inset below the top.
     const bottomEdge = async () => {

@@ -345,14 +345,14 @@ describe('channels, categories, banners, privacy and ads', () => {
     expect(body).toEqual({ link: `http://${server.host}/privacy` });
   });
 
-  it('serves house ads for every category slot, and 404 only for the one video left unknown', async () => {
+  it('serves house ads for every category slot, and no fill only for the one video left unknown', async () => {
     const known = await getJson('/ads/banner?unit=%2Flumeria%2Ffutebol_android');
     expect(known).toEqual({
       image_url: `http://${server.host}/media/images/ad/1.png`,
       link: `http://${server.host}/promo`,
     });
     const ad = (unit: unknown) =>
-      server.json(`/ads/banner?unit=${encodeURIComponent(String(unit))}`);
+      server.get(`/ads/banner?unit=${encodeURIComponent(String(unit))}`);
     for (const channel of [1, 2, 3]) {
       const home = await getJson<Home>(`/api/v1/channels/${channel}/videos/home`);
       const slots = home.categories.flatMap((c) => [c.ad_slot_android, c.ad_slot_ios]);
@@ -361,10 +361,9 @@ describe('channels, categories, banners, privacy and ads', () => {
     }
     const { video } = await getJson<{ video: VideoJson }>('/api/v1/channels/1/videos/117');
     for (const slot of [video.ad_slot_android, video.ad_slot_ios]) {
-      expect(await ad(slot)).toEqual({
-        status: 404,
-        body: { message: 'Unidade de anúncio desconhecida' },
-      });
+      const noFill = await ad(slot);
+      expect([noFill.status, noFill.text], String(slot)).toEqual([204, '']);
+      expect(noFill.headers['cache-control']).toBe('no-store');
     }
     expect((await server.json('/ads/banner')).status).toBe(400);
   });

@@ -18,7 +18,7 @@ export const adImageUrl = (origin: string, image: number): string =>
 export function embedFragment(origin: string, youtubeId: string): string {
   return (
     `<iframe src="${origin}/embed/${youtubeId}" width="560" height="315" frameborder="0" ` +
-    'allow="autoplay; encrypted-media; fullscreen" allowfullscreen></iframe>'
+    'allow="autoplay; encrypted-media; fullscreen"></iframe>'
   );
 }
 

@@ -44,6 +44,11 @@ export function sendError(ctx: RequestContext, status: number, message: string):
   return sendJson(ctx, status, { message });
 }
 
+export function sendNoContent(ctx: RequestContext): void {
+  ctx.res.writeHead(204, { 'cache-control': 'no-store' });
+  ctx.res.end();
+}
+
 export function sendHtml(ctx: RequestContext, status: number, html: string): Promise<void> {
   return sendBody(ctx, status, HTML_TYPE, html, { 'cache-control': 'no-cache' });
 }

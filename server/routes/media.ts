@@ -1,7 +1,7 @@
 import { join } from 'node:path';
 import { notFound } from '../http/errors.ts';
 import type { FileSender } from '../http/file_sender.ts';
-import { sendBody } from '../http/respond.ts';
+import { sendBody, sendNoContent } from '../http/respond.ts';
 import type { Router } from '../http/router.ts';
 import { livePlaylist } from '../media_library/live_playlist.ts';
 import { vastDocument } from '../media_library/vast.ts';
@@ -26,10 +26,7 @@ export function registerMedia(router: Router, mediaDir: string, sendFile: FileSe
     }),
   );
 
-  router.get('/media/vast/track', (ctx) => {
-    ctx.res.writeHead(204, { 'cache-control': 'no-store' });
-    ctx.res.end();
-  });
+  router.get('/media/vast/track', sendNoContent);
 
   router.get('/media/vast/:file', (ctx) => {
     const file = ctx.params.file ?? '';

@@ -67,6 +67,8 @@ function Pager({ banners, pager }: { banners: readonly BannerModel[]; pager: Ban
       className={styles.pager}
       role="region"
       aria-roledescription="carousel"
+      // The pager holds the keyboard focus, so it is named after the banner it shows.
+      aria-label={bannerForPage(banners, pager.page).name ?? undefined}
       tabIndex={0}
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}

@@ -5,7 +5,7 @@ import { useNavigator } from '../../navigation/navigator_context';
 import { SearchScreen } from '../../screens/search_screen/SearchScreen';
 import { TextController } from './text_controller';
 import { TextFieldSearch } from './TextFieldSearch';
-import { useSignalValue } from './use_signal_value';
+import { useSignalValue } from '../use_signal_value';
 
 interface CustomSearchBarProps {
   /** Shown while the search is closed: a text or the logo image. */

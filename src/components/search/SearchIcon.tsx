@@ -3,7 +3,7 @@ import type { BroadcastSignal } from '../../models/broadcast_signal';
 import { useTexts } from '../../texts/use_texts';
 import { IconButton } from '../app_bar/IconButton';
 import styles from './SearchIcon.module.css';
-import { useSignalValue } from './use_signal_value';
+import { useSignalValue } from '../use_signal_value';
 
 export function SearchIcon({ searchToggle }: { searchToggle: BroadcastSignal<boolean> }) {
   const texts = useTexts();

@@ -18,7 +18,6 @@ export function EmbedFrame({ fragment, title }: EmbedFrameProps) {
       srcDoc={buildEmbedDocument(fragment)}
       sandbox="allow-scripts allow-presentation allow-popups"
       allow="autoplay; fullscreen"
-      allowFullScreen
     />
   );
 }

@@ -17,6 +17,9 @@ beforeAll(async () => {
       response.end(JSON.stringify({ image_url: '/ads/home.png', link: 'https://example.test/' }));
     } else if (unit === 'broken') {
       response.end('{"image_url": 3');
+    } else if (unit === 'unsold') {
+      response.statusCode = 204;
+      response.end();
     } else {
       response.statusCode = 404;
       response.end('{"message":"no banner"}');
@@ -46,7 +49,8 @@ describe('house banners', () => {
   });
 
   it.each([
-    ['an unknown unit (404)', 'nothing-here'],
+    ['a unit with no fill (204)', 'unsold'],
+    ['a unit the backend refuses (404)', 'nothing-here'],
     ['a body that is not a banner', 'broken'],
   ])('%s fails to load', async (_name, unit) => {
     expect(await load(unit)).toBe('failed');

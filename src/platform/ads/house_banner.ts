@@ -20,8 +20,11 @@ export function houseBannerUrl(origin: string, adUnitId: string): string {
   return `${origin}/ads/banner?unit=${encodeURIComponent(adUnitId)}`;
 }
 
+const NO_FILL = 204;
+
 async function fetchCreative(origin: string, adUnitId: string): Promise<HouseCreative> {
   const response = await fetch(houseBannerUrl(origin, adUnitId));
+  if (response.status === NO_FILL) throw new Error(`house banner: no fill for ${adUnitId}`);
   if (!response.ok) throw new Error(`house banner: status ${response.status}`);
   return readHouseCreative(await response.json());
 }

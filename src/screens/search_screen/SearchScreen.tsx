@@ -5,7 +5,7 @@ import { IconButton } from '../../components/app_bar/IconButton';
 import { SearchIcon } from '../../components/search/SearchIcon';
 import { TextController } from '../../components/search/text_controller';
 import { TextFieldSearch } from '../../components/search/TextFieldSearch';
-import { useSignalValue } from '../../components/search/use_signal_value';
+import { useSignalValue } from '../../components/use_signal_value';
 import { VideoListContent } from '../../components/video_list/VideoListContent';
 import { BroadcastSignal } from '../../models/broadcast_signal';
 import { useNavigator } from '../../navigation/navigator_context';
@@ -18,14 +18,16 @@ export function SearchScreen({ term }: { term: string }) {
   const navigator = useNavigator();
   const [searchToggle] = useState(() => new BroadcastSignal<boolean>());
   const [controller] = useState(() => new TextController());
-  const [currentTerm, setCurrentTerm] = useState<string | null>(null);
+  // Counted so that searching the same term again (after a failure, say) asks once more.
+  const [current, setCurrent] = useState<{ term: string; round: number } | null>(null);
   const open = useSignalValue(searchToggle, false);
-  const shownTerm = currentTerm ?? term;
+  const shownTerm = current?.term ?? term;
 
   // A new search replaces the term in place: one search screen stays on the stack.
   const search = () => {
     searchToggle.emit(false);
-    setCurrentTerm(controller.text);
+    const text = controller.text;
+    setCurrent((previous) => ({ term: text, round: (previous?.round ?? 0) + 1 }));
   };
 
   return (
@@ -49,7 +51,7 @@ export function SearchScreen({ term }: { term: string }) {
           action={<SearchIcon searchToggle={searchToggle} />}
         />
         <main className={styles.body}>
-          <VideoListContent searchTerm={shownTerm} />
+          <VideoListContent key={current?.round ?? 0} searchTerm={shownTerm} />
         </main>
       </div>
     </VideoDetailScope>

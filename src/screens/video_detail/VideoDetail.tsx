@@ -8,7 +8,7 @@ import { DetailAppBar } from './DetailAppBar';
 import { DetailInfo } from './DetailInfo';
 import { PlayerAreaView } from './PlayerAreaView';
 import { useDetailDeps } from './use_detail_deps';
-import { useSignalValue } from './use_signal_value';
+import { useSignalValue } from '../../components/use_signal_value';
 import { VideoDetailState } from './video_detail_state';
 import styles from './VideoDetail.module.css';
 
