@@ -10,7 +10,7 @@ import {
   printFigure,
   printSkipped,
 } from './report.ts';
-import { CARD_SELECTOR, TAB_LABELS, openTab, tabItem } from './ui.ts';
+import { CARD_SELECTOR, TAB_LABELS, openTab } from './ui.ts';
 
 const RUNS = 3;
 const CPU_SLOWDOWN = 4;
@@ -80,7 +80,6 @@ export async function benchTabVisits(browser: Browser, baseURL: string): Promise
       return;
     }
     await bench.network.quiet();
-    await tabItem(bench.page, 'Home').count(); // loads the driver's role engine before the baseline
     const first = await bench.heapAfterGc();
     let afterFirstRound = Number.NaN;
     for (let round = 0; round < 5; round += 1) {

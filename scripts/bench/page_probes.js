@@ -105,4 +105,41 @@
     },
     true,
   );
+  // One detail cycle driven from inside the page (open the card, press Watch, wait for a frame,
+  // go back), so the driver's selector engine adds none of its own code to the measured heap.
+  const shown = (element) => element.offsetParent !== null;
+  const visibleAll = (selector) => [...document.querySelectorAll(selector)].filter(shown);
+  const until = async (find, ms, what) => {
+    const end = performance.now() + ms;
+    for (;;) {
+      const found = find();
+      if (found !== undefined) return found;
+      if (performance.now() > end) throw new Error(`timed out waiting for ${what}`);
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    }
+  };
+  bench.detailCycle = async (index, frameWaitMs) => {
+    const card = await until(() => visibleAll(CARD_SELECTOR)[index], 15000, 'the card');
+    card.click();
+    const watch = await until(
+      () =>
+        visibleAll('[data-testid="video-detail"] button').find((button) =>
+          /ASSISTIR/i.test(button.textContent || ''),
+        ),
+      10000,
+      'ASSISTIR',
+    );
+    watch.click();
+    await until(
+      () => visibleAll('video').find((video) => video.currentTime > 0),
+      frameWaitMs,
+      'a frame',
+    );
+    history.back();
+    await until(
+      () => (visibleAll('[data-testid="video-detail"]').length === 0 ? true : undefined),
+      4000,
+      'the list',
+    );
+  };
 })();

@@ -184,6 +184,19 @@ export async function benchWatch(browser: Browser, baseURL: string): Promise<voi
   }
 }
 
+/** One detail cycle run by the page's own probe (see page_probes.js). */
+async function cycleInPage(bench: BenchPage, index: number): Promise<void> {
+  await bench.page.evaluate(
+    ([card, frameWaitMs]) =>
+      (
+        window as unknown as {
+          __bench: { detailCycle(card: number, frameWaitMs: number): Promise<void> };
+        }
+      ).__bench.detailCycle(card, frameWaitMs),
+    [index, FRAME_WAIT_MS] as const,
+  );
+}
+
 /** Heap after twenty details opened with playback and closed, against the first of them. */
 export async function benchDetailCycles(browser: Browser, baseURL: string): Promise<void> {
   const bench = await BenchPage.open(browser, baseURL);
@@ -205,8 +218,7 @@ export async function benchDetailCycles(browser: Browser, baseURL: string): Prom
     await bench.network.quiet();
     const first = await bench.heapAfterGc();
     for (let cycle = 1; cycle < DETAIL_CYCLES; cycle += 1) {
-      await playFromCard(bench, playable[cycle % playable.length] ?? 0);
-      await backToList(bench);
+      await cycleInPage(bench, playable[cycle % playable.length] ?? 0);
     }
     await bench.network.quiet();
     const after = await bench.heapAfterGc();

@@ -2,13 +2,6 @@ import type { Locator, Page } from '@playwright/test';
 
 export const TAB_LABELS = ['Home', 'Programação', 'Ao Vivo', 'Anteriores', 'Entrar'] as const;
 
-/** The bottom bar's item for a tab, whatever control the bar renders. */
-export function tabItem(page: Page, label: string): Locator {
-  const byRole = (role: 'button' | 'link' | 'tab') =>
-    page.getByRole(role, { name: label, exact: true });
-  return byRole('tab').or(byRole('button')).or(byRole('link')).filter({ visible: true }).last();
-}
-
 // Kept in step with CARD_SELECTOR in page_probes.js.
 export const CARD_SELECTOR = '[data-testid="video-card"], button[data-video-id]';
 
@@ -28,6 +21,18 @@ export function watchButton(page: Page): Locator {
     .first();
 }
 
+/**
+ * Clicks a bottom-bar item from inside the page: the driver's selector engine would otherwise
+ * add its own compiled code to the heap being measured.
+ */
 export async function openTab(page: Page, label: string): Promise<void> {
-  await tabItem(page, label).click();
+  const clicked = await page.evaluate((text) => {
+    const items = [...document.querySelectorAll<HTMLElement>('button, a, [role="tab"]')];
+    const item = items
+      .filter((el) => el.offsetParent !== null && el.textContent?.trim() === text)
+      .at(-1);
+    item?.click();
+    return item !== undefined;
+  }, label);
+  if (!clicked) throw new Error(`no visible bottom-bar item "${label}"`);
 }

@@ -63,4 +63,29 @@ describe('dispatcher', () => {
     const noHost = await rawGet(port, '/items/7', { host: 'bad host/' });
     expect((JSON.parse(noHost.text) as { origin: string }).origin).toBe('http://fallback:1');
   });
+
+  it('lets pages of any origin read every answer, errors included', async () => {
+    for (const path of ['/items/7', '/teapot', '/nowhere']) {
+      const response = await rawGet(port, path, { origin: 'http://app.elsewhere.test' });
+      expect(response.headers['access-control-allow-origin']).toBe('*');
+    }
+  });
+
+  it('answers a preflight by itself, and a bare OPTIONS as a method it does not know', async () => {
+    const preflight = await fetch(`http://127.0.0.1:${port}/items/7`, {
+      method: 'OPTIONS',
+      headers: {
+        origin: 'http://app.elsewhere.test',
+        'access-control-request-method': 'POST',
+        'access-control-request-headers': 'content-type',
+      },
+    });
+    expect(preflight.status).toBe(204);
+    expect(preflight.headers.get('access-control-allow-origin')).toBe('*');
+    expect(preflight.headers.get('access-control-allow-methods')).toContain('POST');
+    expect(preflight.headers.get('access-control-allow-headers')).toBe('content-type');
+
+    const bare = await fetch(`http://127.0.0.1:${port}/items/7`, { method: 'OPTIONS' });
+    expect(bare.status).toBe(405);
+  });
 });

@@ -1,4 +1,5 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { applyCors } from './cors.ts';
 import { HttpError } from './errors.ts';
 import { requestOrigin } from './origin.ts';
 import type { RequestContext } from './request_context.ts';
@@ -32,6 +33,7 @@ function decodeSegments(path: string): string[] {
 
 export function createDispatcher(options: DispatchOptions) {
   return async (req: IncomingMessage, res: ServerResponse): Promise<void> => {
+    if (applyCors(req, res)) return;
     const ctx: RequestContext = {
       req,
       res,

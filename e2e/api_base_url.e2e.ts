@@ -1,0 +1,68 @@
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { startServer } from '../server/app.ts';
+import type { RunningServer } from '../server/app.ts';
+import { buildApp } from './fixtures/build_app.ts';
+import type { BuiltApp } from './fixtures/build_app.ts';
+import { test, expect } from './fixtures/app.ts';
+import { visibleCards } from './catalogue_helpers.ts';
+
+async function buildFor(apiBaseUrl: string): Promise<BuiltApp> {
+  const before = process.env.VITE_API_BASE_URL;
+  process.env.VITE_API_BASE_URL = apiBaseUrl;
+  try {
+    return await buildApp('vantora-api-base-');
+  } finally {
+    if (before === undefined) delete process.env.VITE_API_BASE_URL;
+    else process.env.VITE_API_BASE_URL = before;
+  }
+}
+
+test.describe('a build for another API server', () => {
+  let app: BuiltApp;
+  let host: RunningServer;
+  let hostData: string;
+
+  test.beforeAll(async ({ backend }) => {
+    app = await buildFor(`${backend.url}/api/v1`);
+    hostData = await mkdtemp(join(tmpdir(), 'vantora-host-'));
+    // The app's own origin is a second demo backend, so a request that strays has an API to hit.
+    host = await startServer({ port: 0, host: '127.0.0.1', dataDir: hostData, staticDir: app.dir });
+  });
+
+  test.afterAll(async () => {
+    await host?.close();
+    await rm(hostData, { recursive: true, force: true });
+    await app?.remove();
+  });
+
+  test('asks only that server for the catalogue and the streams, and shows and plays what it answers', async ({
+    page,
+    backend,
+  }) => {
+    // The catalogue, its pictures and streams, and the house ads all come from the API server.
+    const backendHosts = new Set<string>();
+    page.on('request', (request) => {
+      const url = new URL(request.url());
+      if (/^\/(api|media|ads)\//.test(url.pathname)) backendHosts.add(url.origin);
+    });
+    await page.goto(`${host.url}/`);
+    await expect(visibleCards(page).first()).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'CANAIS', exact: true })).toBeVisible();
+    await page.getByRole('navigation').getByRole('button', { name: 'Ao Vivo' }).click();
+    await expect(visibleCards(page).first()).toBeVisible();
+
+    await page.goto(`${host.url}/videos/111`);
+    await page.getByRole('button', { name: 'Assistir' }).click();
+    await expect
+      .poll(() =>
+        page
+          .locator('video')
+          .first()
+          .evaluate((video: HTMLVideoElement) => video.currentTime),
+      )
+      .toBeGreaterThan(0.5);
+    expect([...backendHosts]).toEqual([backend.url]);
+  });
+});
