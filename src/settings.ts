@@ -10,14 +10,18 @@ function read(name: string, fallback: () => string): string {
   return value ? value : fallback();
 }
 
+const apiBaseUrl = read('VITE_API_BASE_URL', () => `${appOrigin()}/api/v1`);
+// The demo backend serves the cable and its pages beside the API, so their defaults follow it.
+const backendOrigin = new URL(apiBaseUrl).origin;
+
 export const settings = {
-  apiBaseUrl: read('VITE_API_BASE_URL', () => `${appOrigin()}/api/v1`),
-  cableUrl: read('VITE_CABLE_URL', () => `${appOrigin().replace(/^http/, 'ws')}/cable`),
+  apiBaseUrl,
+  cableUrl: read('VITE_CABLE_URL', () => `${backendOrigin.replace(/^http/, 'ws')}/cable`),
   cableKey: read('VITE_CABLE_KEY', () => 'demo-cable-key'),
-  publicSiteUrl: read('VITE_PUBLIC_SITE_URL', () => `${appOrigin()}/site`),
-  dynamicLinkPrefix: read('VITE_DYNAMIC_LINK_PREFIX', () => `${appOrigin()}/?link=`),
-  helpCentreUrl: read('VITE_HELP_CENTRE_URL', () => `${appOrigin()}/hc/pt-br`),
+  publicSiteUrl: read('VITE_PUBLIC_SITE_URL', () => `${backendOrigin}/site`),
+  dynamicLinkPrefix: read('VITE_DYNAMIC_LINK_PREFIX', () => `${backendOrigin}/?link=`),
+  helpCentreUrl: read('VITE_HELP_CENTRE_URL', () => `${backendOrigin}/hc/pt-br`),
   adNetworkCode: read('VITE_AD_NETWORK_CODE', () => ''),
   /** The video site's embed player; the video id is appended. */
-  embedPlayerUrl: read('VITE_EMBED_PLAYER_URL', () => `${appOrigin()}/embed/`),
+  embedPlayerUrl: read('VITE_EMBED_PLAYER_URL', () => `${backendOrigin}/embed/`),
 } as const;
