@@ -40,7 +40,7 @@ export function VideoDetail({ video }: VideoDetailProps) {
       {!fullscreen && (
         <DetailAppBar
           title={state.video.name ?? ''}
-          showBack={!state.isTv}
+          showBack={!appState.isAndroidTV}
           backLabel={texts.back}
           onBack={() => navigator.maybePop()}
         />
