@@ -6,7 +6,6 @@ import globals from 'globals';
 const wrapped = [
   { name: 'hls.js', message: 'Use the player adapter in src/platform/player/.' },
   { name: 'idb-keyval', message: 'Use src/platform/secure_store.' },
-  { name: 'qrcode', message: 'Use src/platform/qr_code.' },
   { name: 'ics', message: 'Use src/platform/calendar.' },
 ];
 const serverImport = { group: ['**/server/**'], message: 'The app never imports the demo backend.' };
@@ -63,5 +62,5 @@ export default tseslint.config(
     rules: { 'no-restricted-imports': ['error', { paths: wrapped.filter((w) => w.name !== 'hls.js'), patterns: [serverImport] }] },
   },
   { files: ['src/platform/secure_store*'], rules: { 'no-restricted-imports': 'off' } },
-  { files: ['src/platform/qr_code*', 'src/platform/calendar*'], rules: { 'no-restricted-imports': 'off' } },
+  { files: ['src/platform/calendar*'], rules: { 'no-restricted-imports': 'off' } },
 );
