@@ -1,8 +1,8 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { MemorySecureStore } from '../platform/secure_store_memory';
 import type { SecureStore } from '../platform/secure_store';
-import { HttpTestServer, unreachableApiBaseUrl } from '../services/testing/http_test_server';
-import type { Reply } from '../services/testing/http_test_server';
+import { HttpTestServer, unreachableApiBaseUrl } from '../testing/http_test_server';
+import type { Reply } from '../testing/http_test_server';
 import { AppStateManager } from './app_state_manager';
 import { Channel } from './channel';
 

@@ -7,8 +7,8 @@ import { Error as ResultError, Success } from './model_response';
 import type { Result, ServiceResponse } from './model_response';
 import { PrivacyPolicyService } from './privacy_policy_service';
 import { SearchService } from './search_service';
-import { HttpTestServer, unreachableApiBaseUrl } from './testing/http_test_server';
-import type { Reply } from './testing/http_test_server';
+import { HttpTestServer, unreachableApiBaseUrl } from '../testing/http_test_server';
+import type { Reply } from '../testing/http_test_server';
 import { VideoService } from './video_service';
 
 let server: HttpTestServer;

@@ -7,8 +7,8 @@ import { TypedConverter } from './converters/typed_converter';
 import { Logger } from './logger';
 import { Error as ResultError, Success } from './model_response';
 import { RestClient } from './rest_client';
-import { HttpTestServer, unreachableApiBaseUrl } from './testing/http_test_server';
-import type { Reply } from './testing/http_test_server';
+import { HttpTestServer, unreachableApiBaseUrl } from '../testing/http_test_server';
+import type { Reply } from '../testing/http_test_server';
 
 let server: HttpTestServer;
 let reply: Reply;

@@ -1,35 +1,24 @@
-import { createServer } from 'node:http';
-import type { Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { HttpTestServer } from '../../testing/http_test_server';
 import { houseAds } from './house_banner';
 
-let server: Server;
+let server: HttpTestServer;
 let origin: string;
-const requested: string[] = [];
 
 beforeAll(async () => {
-  server = createServer((request, response) => {
-    requested.push(request.url ?? '');
-    const unit = new URL(request.url ?? '/', 'http://x').searchParams.get('unit');
+  server = await HttpTestServer.start(({ target }) => {
+    const unit = new URL(target, 'http://x').searchParams.get('unit');
     if (unit === '/1/home') {
-      response.setHeader('content-type', 'application/json');
-      response.end(JSON.stringify({ image_url: '/ads/home.png', link: 'https://example.test/' }));
-    } else if (unit === 'broken') {
-      response.end('{"image_url": 3');
-    } else if (unit === 'unsold') {
-      response.statusCode = 204;
-      response.end();
-    } else {
-      response.statusCode = 404;
-      response.end('{"message":"no banner"}');
+      return { body: { image_url: '/ads/home.png', link: 'https://example.test/' } };
     }
+    if (unit === 'broken') return { body: '{"image_url": 3' };
+    if (unit === 'unsold') return { status: 204 };
+    return { status: 404, body: '{"message":"no banner"}' };
   });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  origin = server.origin;
 });
 
-afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+afterAll(() => server.close());
 
 function load(adUnit: string, from = origin): Promise<'loaded' | 'failed'> {
   return new Promise((resolve) =>
@@ -45,7 +34,7 @@ function load(adUnit: string, from = origin): Promise<'loaded' | 'failed'> {
 describe('house banners', () => {
   it('asks the backend for the unit, escaped', async () => {
     expect(await load('/1/home')).toBe('loaded');
-    expect(requested.at(-1)).toBe('/ads/banner?unit=%2F1%2Fhome');
+    expect(server.lastRequest.target).toBe('/ads/banner?unit=%2F1%2Fhome');
   });
 
   it.each([

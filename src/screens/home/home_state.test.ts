@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { Channel } from '../../models/channel';
 import { TabManager } from '../../models/tab_manager';
-import type { HttpTestServer } from '../../services/testing/http_test_server';
+import type { HttpTestServer } from '../../testing/http_test_server';
 import { settings } from '../../settings';
 import { appLocalizationsPt } from '../../texts/app_localizations_pt';
 import { category, makeShell, startUpServer, videosLink } from './testing/home_fixture';

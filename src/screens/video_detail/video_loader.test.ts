@@ -1,37 +1,28 @@
-import { createServer } from 'node:http';
-import type { Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { HttpTestServer } from '../../testing/http_test_server';
 import { videoLoader } from './video_loader';
 
-let server: Server;
+let server: HttpTestServer;
 let baseUrl: string;
-const seen: string[] = [];
 
 beforeAll(async () => {
-  server = createServer((request, response) => {
-    seen.push(request.url ?? '');
-    const id = /\/videos\/(\d+)/.exec(request.url ?? '')?.[1];
-    response.setHeader('content-type', 'application/json');
-    if (id === '7') response.end(JSON.stringify({ video: { id: 7, name: 'Final' } }));
-    else if (id === '8') response.end(JSON.stringify({ video: { id: 'eight' } }));
-    else if (id === '9') response.end(JSON.stringify({ video: null }));
-    else {
-      response.statusCode = 404;
-      response.end(JSON.stringify({ message: 'not found' }));
-    }
+  server = await HttpTestServer.start(({ target }) => {
+    const id = /\/videos\/(\d+)/.exec(target)?.[1];
+    if (id === '7') return { body: { video: { id: 7, name: 'Final' } } };
+    if (id === '8') return { body: { video: { id: 'eight' } } };
+    if (id === '9') return { body: { video: null } };
+    return { status: 404, body: { message: 'not found' } };
   });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  baseUrl = `http://127.0.0.1:${(server.address() as AddressInfo).port}/api/v1`;
+  baseUrl = server.apiBaseUrl;
 });
 
-afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+afterAll(() => server.close());
 
 describe('videoLoader', () => {
   it('reads the record of channel 1 with the ticket', async () => {
     const video = await videoLoader(baseUrl)(7, 'abc');
     expect(video?.name).toBe('Final');
-    expect(seen.at(-1)).toBe('/api/v1/channels/1/videos/7?ticket=abc');
+    expect(server.lastRequest.target).toBe('/api/v1/channels/1/videos/7?ticket=abc');
   });
 
   it.each([
@@ -43,8 +34,8 @@ describe('videoLoader', () => {
   });
 
   it('a record without id is not requested', async () => {
-    const before = seen.length;
+    const before = server.requests.length;
     expect(await videoLoader(baseUrl)(null, '')).toBeUndefined();
-    expect(seen.length).toBe(before);
+    expect(server.requests.length).toBe(before);
   });
 });

@@ -7,7 +7,7 @@ import { MemoryBackButton } from '../../../platform/history_back';
 import { MemoryIncomingLinks } from '../../../platform/incoming_links';
 import type { IncomingLink } from '../../../platform/incoming_links';
 import { MemorySecureStore } from '../../../platform/secure_store_memory';
-import { HttpTestServer } from '../../../services/testing/http_test_server';
+import { HttpTestServer } from '../../../testing/http_test_server';
 import type { HomeScreens } from '../home_screens';
 import { HomeState } from '../home_state';
 
