@@ -5,7 +5,8 @@ import { startServer } from '../server/app.ts';
 import type { RunningServer } from '../server/app.ts';
 import { buildApp } from './fixtures/build_app.ts';
 import type { BuiltApp } from './fixtures/build_app.ts';
-import { test, expect } from './fixtures/app.ts';
+import { appSettled, test, expect } from './fixtures/app.ts';
+import { videos } from './fixtures/videos.ts';
 import { visibleCards } from './catalogue_helpers.ts';
 
 async function buildFor(apiBaseUrl: string): Promise<BuiltApp> {
@@ -48,12 +49,14 @@ test.describe('a build for another API server', () => {
       if (/^\/(api|media|ads)\//.test(url.pathname)) backendHosts.add(url.origin);
     });
     await page.goto(`${host.url}/`);
+    await appSettled(page);
     await expect(visibleCards(page).first()).toBeVisible();
     await expect(page.getByRole('heading', { name: 'CANAIS', exact: true })).toBeVisible();
     await page.getByRole('navigation').getByRole('button', { name: 'Ao Vivo' }).click();
     await expect(visibleCards(page).first()).toBeVisible();
 
-    await page.goto(`${host.url}/videos/111`);
+    await page.goto(`${host.url}/videos/${videos.vod.id}`);
+    await appSettled(page);
     await page.getByRole('button', { name: 'Assistir' }).click();
     await expect
       .poll(() =>

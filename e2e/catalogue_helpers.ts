@@ -1,25 +1,9 @@
-import type { APIRequestContext, Locator, Page, Request } from '@playwright/test';
-import { expect, openApp } from './fixtures/app.ts';
-import type { Device } from './fixtures/app.ts';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import { expect } from './fixtures/app.ts';
 
 export const loadFailure =
   'Ocorreu um erro ao carregar o conteúdo, por favor verifique a sua conexão com a internet.';
 export const datePattern = /^\d{2}\/\d{2}\/\d{4} às \d{2}h\d{2}$/;
-
-/**
- * Opens the app and waits for the start-up to settle: its announcement makes every section
- * fetch again, which rebuilds the sections once.
- */
-export async function openHome(page: Page, options: { device?: Device } = {}): Promise<void> {
-  let childrenSettled = 0;
-  const count = (request: Request) => {
-    if (request.url().endsWith('/api/v1/channels/1/children')) childrenSettled++;
-  };
-  page.on('requestfinished', count);
-  page.on('requestfailed', count);
-  await openApp(page, '/', options);
-  await expect.poll(() => childrenSettled).toBeGreaterThanOrEqual(2);
-}
 
 /** The shown page only: lower routes stay mounted but hidden. */
 export function visibleCards(page: Page): Locator {

@@ -1,14 +1,14 @@
-import { test, expect } from './fixtures/app.ts';
+import { test, expect, openApp } from './fixtures/app.ts';
 import {
   carousel,
   datePattern,
   expectPicturesLoaded,
   getJson,
-  openHome,
   tab,
   visibleCards,
 } from './catalogue_helpers.ts';
 import type { HomeJson } from './catalogue_helpers.ts';
+import { pagesOpenedBy } from './fixtures/opened_pages.ts';
 
 interface BannersJson {
   banners: { name: string; link: string | null; hide_in_mobile: boolean | null }[];
@@ -23,7 +23,7 @@ test.describe('home dashboard', () => {
     const shown = banners.filter((banner) => banner.hide_in_mobile !== true);
     expect(shown.length).toBeLessThan(banners.length);
 
-    await openHome(page);
+    await openApp(page);
     const pager = page.locator('[aria-roledescription="carousel"]');
     await expect(pager).toBeVisible();
     const dots = page.getByTestId('page-indicator').locator('span');
@@ -59,59 +59,51 @@ test.describe('home dashboard', () => {
     expect(shown[0]?.link).toBeTruthy();
     expect(withoutLink).toBeGreaterThan(0);
 
-    await openHome(page);
+    await openApp(page);
     const pager = page.locator('[aria-roledescription="carousel"]');
     const popup = context.waitForEvent('page');
     await pager.getByRole('button', { name: shown[0]?.name }).click();
     expect((await popup).url()).toBe(shown[0]?.link);
 
-    let opened = 0;
-    context.on('page', () => opened++);
     await pager.focus();
     for (let step = 0; step < withoutLink; step++) await page.keyboard.press('ArrowRight');
     const emptyBanner = pager.getByRole('button', { name: shown[withoutLink]?.name });
     await expect(emptyBanner).toBeVisible();
-    await emptyBanner.click();
-    await page.waitForTimeout(300);
-    expect(opened).toBe(0);
+    expect(await pagesOpenedBy(page, () => emptyBanner.click())).toEqual([]);
   });
 
   test('dragging the pager with the pointer turns the page and does not open the banner', async ({
     page,
-    context,
   }) => {
-    await openHome(page);
+    await openApp(page);
     const pager = page.locator('[aria-roledescription="carousel"]');
     await expect(pager).toBeVisible();
-    let opened = 0;
-    context.on('page', () => opened++);
     const box = await pager.boundingBox();
     if (!box) throw new Error('The pager has no box');
     const y = box.y + box.height / 2;
-    await page.mouse.move(box.x + box.width * 0.8, y);
-    await page.mouse.down();
-    await page.mouse.move(box.x + box.width * 0.5, y, { steps: 5 });
-    await page.mouse.move(box.x + box.width * 0.2, y, { steps: 5 });
-    await page.mouse.up();
+    const opened = await pagesOpenedBy(page, async () => {
+      await page.mouse.move(box.x + box.width * 0.8, y);
+      await page.mouse.down();
+      await page.mouse.move(box.x + box.width * 0.5, y, { steps: 5 });
+      await page.mouse.move(box.x + box.width * 0.2, y, { steps: 5 });
+      await page.mouse.up();
+    });
     await expect(page.getByTestId('page-indicator').locator('span').nth(1)).toHaveAttribute(
       'data-current',
       'true',
     );
-    expect(opened).toBe(0);
+    expect(opened).toEqual([]);
   });
 
-  test('on iOS no banner opens anything', async ({ page, context }) => {
-    await openHome(page, { device: 'ios' });
-    let opened = 0;
-    context.on('page', () => opened++);
+  test('on iOS no banner opens anything', async ({ page }) => {
+    await openApp(page, '/', { device: 'ios' });
     const pager = page.locator('[aria-roledescription="carousel"]');
-    await pager.getByRole('button').filter({ visible: true }).first().click();
-    await page.waitForTimeout(300);
-    expect(opened).toBe(0);
+    const banner = pager.getByRole('button').filter({ visible: true }).first();
+    expect(await pagesOpenedBy(page, () => banner.click())).toEqual([]);
   });
 
   test('shows the CANAIS strip with the child channels pictures', async ({ page }) => {
-    await openHome(page);
+    await openApp(page);
     await expect(page.getByRole('heading', { name: 'CANAIS', exact: true })).toBeVisible();
     const tiles = page.locator('button[data-channel-id]');
     await expect(tiles).toHaveCount(2);
@@ -137,7 +129,7 @@ test.describe('home dashboard', () => {
     ];
     expect(categoryRows.some(([, videos]) => videos.length === 0)).toBe(true);
 
-    await openHome(page);
+    await openApp(page);
     const titles = page.locator('main section h2').filter({ visible: true });
     await expect(titles).toHaveText(['CANAIS', ...expected]);
 
@@ -164,7 +156,7 @@ test.describe('home dashboard', () => {
     test(`on ${device} a carousel carries an ad only when its category has a slot for the platform`, async ({
       page,
     }) => {
-      await openHome(page, { device });
+      await openApp(page, '/', { device });
       for (const [title, ads] of [
         [withAd, 1],
         [withoutAd, 0],
@@ -186,7 +178,7 @@ test.describe('home dashboard', () => {
   }
 
   test('an ad unit that fails to load leaves no ad area', async ({ page }) => {
-    await openHome(page);
+    await openApp(page);
     const row = carousel(page, 'ESPORTES RADICAIS');
     await row.scrollIntoViewIfNeeded();
     await expect(row.locator('button[data-video-id]').first()).toBeVisible();
@@ -196,7 +188,7 @@ test.describe('home dashboard', () => {
   test('a picture that cannot be loaded gives way to the logo', async ({ page, consoleErrors }) => {
     consoleErrors.allowFailedRequest('/media/images/thumb/');
     await page.route('**/media/images/thumb/**', (route) => route.abort());
-    await openHome(page);
+    await openApp(page);
     const picture = carousel(page, 'AO VIVO')
       .locator('button[data-video-id]')
       .first()
@@ -210,7 +202,7 @@ test.describe('home dashboard', () => {
     const home = await getJson<HomeJson>(request, 'channels/1/videos/home');
     const first = home.videos.lives[0];
     if (!first?.name) throw new Error('The demo catalogue has no named live video');
-    await openHome(page);
+    await openApp(page);
     await carousel(page, 'AO VIVO').locator('button[data-video-id]').first().click();
     const detail = page.locator('[data-route="video_detail"]');
     await expect(detail).toBeVisible();
@@ -225,7 +217,7 @@ test.describe('home dashboard', () => {
       request,
       'channels/2/videos/home',
     );
-    await openHome(page);
+    await openApp(page);
     await page.getByRole('button', { name: 'Aurora FC' }).click();
 
     const logo = page.locator('header img').filter({ visible: true });
@@ -253,7 +245,7 @@ test.describe('home dashboard', () => {
   });
 
   test('on a television there are no banners, menu or search', async ({ page }) => {
-    await openHome(page, { device: 'tv' });
+    await openApp(page, '/', { device: 'tv' });
     await expect(page.getByRole('heading', { name: 'AO VIVO', exact: true })).toBeVisible();
     await expect(page.getByRole('heading', { name: 'CANAIS', exact: true })).toBeVisible();
     await expect(page.locator('[aria-roledescription="carousel"]')).toHaveCount(0);
@@ -273,7 +265,7 @@ test.describe('home dashboard', () => {
     }) => {
       consoleErrors.allowFailedRequest(`/channels/1/${refused}`);
       await page.route(`**/api/v1/channels/1/${refused}`, (route) => route.abort());
-      await openHome(page, { device: 'tv' });
+      await openApp(page, '/', { device: 'tv' });
       const first = page.locator(target).first();
       await expect(first).toBeFocused();
       const highlight = await first.evaluate((element) => {
@@ -290,7 +282,7 @@ test.describe('home dashboard', () => {
   }
 
   test('the menu button opens the shell drawer', async ({ page }) => {
-    await openHome(page);
+    await openApp(page);
     await page.getByRole('button', { name: 'Menu' }).click();
     await expect(page.getByRole('dialog', { name: 'Menu' })).toBeVisible();
   });

@@ -1,9 +1,8 @@
-import { test, expect } from './fixtures/app.ts';
+import { test, expect, openApp } from './fixtures/app.ts';
 import {
   datePattern,
   expectPicturesLoaded,
   getJson,
-  openHome,
   tab,
   visibleCards,
 } from './catalogue_helpers.ts';
@@ -28,7 +27,7 @@ test.describe('list tabs', () => {
       const videos: VideoJson[] = pick(await getJson<HomeJson>(request, 'channels/1/videos/home'));
       expect(videos.length).toBeGreaterThan(0);
 
-      await openHome(page);
+      await openApp(page);
       await tab(page, label).click();
       await expect(page.getByRole('heading', { name: title, exact: true })).toBeVisible();
       const cards = visibleCards(page);
@@ -62,7 +61,7 @@ test.describe('list tabs', () => {
       first.name = longName;
       await route.fulfill({ response, json: home });
     });
-    await openHome(page);
+    await openApp(page);
     await tab(page, 'Programação').click();
     const card = visibleCards(page).first();
     await expect(card).toContainText(`${longName.slice(0, 55)}...`);
@@ -76,7 +75,7 @@ test.describe('list tabs', () => {
       home.videos.upcomming = [];
       await route.fulfill({ response, json: home });
     });
-    await openHome(page);
+    await openApp(page);
     await tab(page, 'Programação').click();
     await expect(page.getByText('Nenhum resultado encontrado')).toBeVisible();
     await expect(visibleCards(page)).toHaveCount(0);
@@ -87,7 +86,7 @@ test.describe('list tabs', () => {
     request,
   }) => {
     const category = await getJson<{ videos: VideoJson[] }>(request, 'channels/1/categories/10');
-    await openHome(page);
+    await openApp(page);
     await page.getByRole('button', { name: 'Menu' }).click();
     await page.getByRole('dialog').getByRole('button', { name: 'Futebol' }).click();
     await expect(page.getByRole('heading', { name: 'Futebol', exact: true })).toBeVisible();
@@ -98,7 +97,7 @@ test.describe('list tabs', () => {
     const home = await getJson<HomeJson>(request, 'channels/1/videos/home');
     const first = home.videos.lives[0];
     if (!first?.name) throw new Error('The demo catalogue has no named live video');
-    await openHome(page);
+    await openApp(page);
     await tab(page, 'Ao Vivo').click();
     await visibleCards(page).first().click();
     const detail = page.locator('[data-route="video_detail"]');

@@ -1,4 +1,4 @@
-import { test, expect, openApp } from './fixtures/app.ts';
+import { test, expect, openApp, settledAfter } from './fixtures/app.ts';
 import { loadFailure, tab, visibleCards } from './catalogue_helpers.ts';
 
 test.describe('API down', () => {
@@ -21,11 +21,11 @@ test.describe('API down', () => {
     await expect(page.getByRole('heading', { name: 'Programação', exact: true })).toBeVisible();
 
     await page.unroute('**/api/v1/**', down);
-    await tab(page, 'Ao Vivo').click();
+    await settledAfter(page, () => tab(page, 'Ao Vivo').click());
     await expect(visibleCards(page).first()).toBeVisible();
     await expect(page.getByText(loadFailure)).toHaveCount(0);
 
-    await tab(page, 'Home').click();
+    await settledAfter(page, () => tab(page, 'Home').click());
     await expect(page.getByRole('heading', { name: 'CANAIS', exact: true })).toBeVisible();
     await expect(page.getByRole('heading', { name: 'AO VIVO', exact: true })).toBeVisible();
     await expect(page.locator('[aria-roledescription="carousel"]')).toBeVisible();
@@ -45,11 +45,9 @@ test.describe('API down', () => {
         page.waitForResponse((response) => response.url().endsWith(`/channels/1/${path}`)),
       ),
     );
+    // Settled: all three sections have had their answers.
     await openApp(page);
     await answered;
-    await expect(page.getByText(loadFailure)).toHaveCount(1);
-    // Give the other two sections time to show something they should not.
-    await page.waitForTimeout(300);
     await expect(page.getByText(loadFailure)).toHaveCount(1);
     await expect(page.locator('[aria-roledescription="carousel"]')).toHaveCount(0);
     await expect(page.getByRole('heading', { name: 'CANAIS' })).toHaveCount(0);

@@ -1,6 +1,6 @@
-import { test, expect } from './fixtures/app.ts';
+import { test, expect, openApp } from './fixtures/app.ts';
 import type { Page } from '@playwright/test';
-import { getJson, loadFailure, openHome, tab, visibleCards } from './catalogue_helpers.ts';
+import { getJson, loadFailure, tab, visibleCards } from './catalogue_helpers.ts';
 import type { VideoJson } from './catalogue_helpers.ts';
 
 const searchField = (page: Page) => page.getByRole('searchbox', { name: 'Pesquise aqui' });
@@ -15,7 +15,7 @@ async function search(page: Page, term: string) {
 
 test.describe('search', () => {
   test('the icon opens and closes the field in place of the title', async ({ page }) => {
-    await openHome(page);
+    await openApp(page);
     const logo = page.locator('header img').filter({ visible: true });
     await expect(logo).toBeVisible();
     await page.getByRole('button', { name: 'Pesquisar' }).click();
@@ -38,7 +38,7 @@ test.describe('search', () => {
     );
     expect(videos.length).toBeGreaterThan(1);
 
-    await openHome(page);
+    await openApp(page);
     await search(page, 'final');
     await expect(page.getByRole('heading', { name: 'final', exact: true })).toBeVisible();
     await expect(visibleCards(page)).toHaveCount(videos.length);
@@ -65,7 +65,7 @@ test.describe('search', () => {
   test('a list screen searches too, and an empty term asks for the empty term', async ({
     page,
   }) => {
-    await openHome(page);
+    await openApp(page);
     await tab(page, 'Ao Vivo').click();
     await expect(page.getByRole('heading', { name: 'Ao Vivo', exact: true })).toBeVisible();
     const searched = page.waitForRequest((req) => req.url().includes('/videos/search'));
@@ -83,7 +83,7 @@ test.describe('search', () => {
     consoleErrors.allowFailedRequest('/videos/search');
     const down = (route: { abort: () => Promise<void> }) => route.abort();
     await page.route('**/videos/search**', down);
-    await openHome(page);
+    await openApp(page);
     await search(page, 'final');
     await expect(page.getByText(loadFailure)).toBeVisible();
 

@@ -1,62 +1,38 @@
 import { readFile } from 'node:fs/promises';
 import type { Page } from '@playwright/test';
 import { test, expect, openApp } from './fixtures/app.ts';
-import type { Device } from './fixtures/app.ts';
+import { firstRelated, videos } from './fixtures/videos.ts';
+
+const detailPath = (video: { id: number }) => `/videos/${video.id}`;
 
 const detail = (page: Page) => page.getByTestId('video-detail').filter({ visible: true }).last();
 const watchButton = (page: Page) => detail(page).getByRole('button', { name: /^assistir$/i });
 const playerArea = (page: Page) => detail(page).getByTestId('player-area');
 
-/**
- * Opens a detail and waits out its loads: the app state announces once it has read the
- * privacy link, and a detail open by then loads its record again with the restored session.
- */
-async function openSettled(page: Page, path: string, device?: Device): Promise<void> {
-  const id = /\/videos\/(\d+)/.exec(path)?.[1];
-  const records = { asked: 0, answered: 0 };
-  const isRecord = (url: string) => url.includes(`/api/v1/channels/1/videos/${id}?`);
-  page.on('request', (request) => {
-    if (isRecord(request.url())) records.asked += 1;
-  });
-  page.on('response', (response) => {
-    if (isRecord(response.url())) records.answered += 1;
-  });
-  const announced = page.waitForResponse((r) => r.url().includes('/link_privacy_policy'));
-  await openApp(page, path, device ? { device } : {});
-  await announced;
-  // A detail mounted before the announcement loads twice, one mounted after it once.
-  const settled = () => records.asked > 0 && records.asked === records.answered;
-  await expect.poll(settled).toBe(true);
-  await page.waitForTimeout(300);
-  await expect.poll(settled).toBe(true);
-}
-
 test('a deep link opens the detail with its info, actions and related videos', async ({ page }) => {
-  await openApp(page, '/videos/111');
+  await openApp(page, detailPath(videos.vod));
   const screen = detail(page);
-  await expect(screen.getByRole('heading', { level: 1 })).toHaveText(
-    'Águias x Tubarões: Jogo Completo',
-  );
+  await expect(screen.getByRole('heading', { level: 1 })).toHaveText(videos.vod.name);
   await expect(screen.getByText('Você está assistindo:')).toBeVisible();
   await expect(screen.getByRole('button', { name: 'Compartilhar' })).toBeVisible();
   await expect(screen.getByRole('button', { name: 'Lembrar-me' })).toHaveCount(0);
   await expect(screen.getByText('Relacionados')).toBeVisible();
   await expect(watchButton(page)).toBeVisible();
-  await expect(screen.locator('button[data-video-id="112"]')).toBeVisible();
+  await expect(
+    screen.locator(`button[data-video-id="${firstRelated(videos.vod).id}"]`),
+  ).toBeVisible();
 });
 
 test('a card opens the detail of its video', async ({ page }) => {
   await openApp(page, '/');
-  const card = page.locator('button[data-video-id="111"]').first();
+  const card = page.locator(`button[data-video-id="${videos.vod.id}"]`).first();
   await card.click();
-  await expect(detail(page).getByRole('heading', { level: 1 })).toHaveText(
-    'Águias x Tubarões: Jogo Completo',
-  );
+  await expect(detail(page).getByRole('heading', { level: 1 })).toHaveText(videos.vod.name);
   await expect(watchButton(page)).toBeVisible();
 });
 
 test('an embedded page plays in a sandbox that cannot reach the app', async ({ page }) => {
-  await openSettled(page, '/videos/113');
+  await openApp(page, detailPath(videos.embed));
   await page.evaluate(() => localStorage.setItem('probe', 'app-secret'));
   await watchButton(page).click();
   const frameElement = detail(page).locator('iframe[sandbox]');
@@ -90,7 +66,7 @@ test('an embedded page plays in a sandbox that cannot reach the app', async ({ p
 });
 
 test('a playable video without a stream explains after the build', async ({ page }) => {
-  await openSettled(page, '/videos/114');
+  await openApp(page, detailPath(videos.withoutStream));
   await watchButton(page).click();
   const alert = page.getByRole('alertdialog').or(page.getByRole('dialog'));
   await expect(
@@ -106,7 +82,7 @@ test('a playable video without a stream explains after the build', async ({ page
 test('a logged-out viewer of a video that is not available is asked to log in', async ({
   page,
 }) => {
-  await openSettled(page, '/videos/103');
+  await openApp(page, detailPath(videos.planNotFound));
   await watchButton(page).click();
   await expect(page.getByRole('dialog').getByRole('heading', { name: 'Entrar' })).toBeVisible();
   await expect(playerArea(page)).toHaveAttribute('data-area', 'thumb');
@@ -114,7 +90,7 @@ test('a logged-out viewer of a video that is not available is asked to log in', 
 
 test('share copies name and link and confirms it', async ({ page, context }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
-  await openApp(page, '/videos/111');
+  await openApp(page, detailPath(videos.vod));
   await expect(watchButton(page)).toBeVisible();
   await page.evaluate(() => Object.defineProperty(navigator, 'share', { value: undefined }));
   await detail(page).getByRole('button', { name: 'Compartilhar' }).click();
@@ -123,19 +99,19 @@ test('share copies name and link and confirms it', async ({ page, context }) => 
   const origin = new URL(page.url()).origin;
   expect(copied).toMatch(
     new RegExp(
-      `^Águias x Tubarões: Jogo Completo\\r\\n\\r\\n${origin}/\\?link=https?://[^ ]+/videos/[a-z0-9-]+$`,
+      `^${videos.vod.name}\\r\\n\\r\\n${origin}/\\?link=https?://[^ ]+/videos/[a-z0-9-]+$`,
     ),
   );
 });
 
 test('remember me downloads the event with its alarm', async ({ page }) => {
-  await openApp(page, '/videos/105');
+  await openApp(page, detailPath(videos.scheduled));
   await expect(watchButton(page).or(detail(page).getByRole('timer'))).toBeVisible();
   const download = page.waitForEvent('download');
   await detail(page).getByRole('button', { name: 'Lembrar-me' }).click();
   const file = await (await download).path();
   const ics = (await readFile(file, 'utf8')).replace(/\r\n[ \t]/g, '');
-  expect(ics).toContain('SUMMARY:Copa Regional: Tubarões x Falcões');
+  expect(ics).toContain(`SUMMARY:${videos.scheduled.name}`);
   expect(ics).toMatch(/DESCRIPTION:Assista em: http[^\r]+\/videos\//);
   expect(ics).toMatch(/DTSTART:\d{8}T\d{6}Z/);
   expect(ics).toMatch(/BEGIN:VALARM[\s\S]*TRIGGER:-PT10M[\s\S]*END:VALARM/);
@@ -144,7 +120,7 @@ test('remember me downloads the event with its alarm', async ({ page }) => {
 test('on a television the watch button has the focus and returns 3 s after the hand-off', async ({
   page,
 }) => {
-  await openSettled(page, '/videos/111', 'tv');
+  await openApp(page, detailPath(videos.vod), { device: 'tv' });
   await expect(watchButton(page)).toBeFocused();
   await expect(detail(page).getByRole('button', { name: 'Compartilhar' })).toHaveCount(0);
   await page.keyboard.press('Enter');
@@ -156,7 +132,7 @@ test('on a television the watch button has the focus and returns 3 s after the h
 });
 
 test('full screen leaves only the player; leaving it brings the bars back', async ({ page }) => {
-  await openSettled(page, '/videos/111');
+  await openApp(page, detailPath(videos.vod));
   await watchButton(page).click();
   const bars = [
     detail(page).getByRole('heading', { level: 1 }),
@@ -172,7 +148,7 @@ test('full screen leaves only the player; leaving it brings the bars back', asyn
 });
 
 test('a related card disposes the player before the next detail appears', async ({ page }) => {
-  await openSettled(page, '/videos/111');
+  await openApp(page, detailPath(videos.vod));
   await watchButton(page).click();
   await expect(detail(page).locator('video').first()).toBeAttached();
   await page.evaluate(() => {
@@ -193,10 +169,9 @@ test('a related card disposes the player before the next detail appears', async 
       }
     }).observe(document.body, { childList: true, subtree: true });
   });
-  await detail(page).locator('button[data-video-id="112"]').click();
-  await expect(detail(page).getByRole('heading', { level: 1 })).toHaveText(
-    'Melhores Momentos da Semana',
-  );
+  const related = firstRelated(videos.vod);
+  await detail(page).locator(`button[data-video-id="${related.id}"]`).click();
+  await expect(detail(page).getByRole('heading', { level: 1 })).toHaveText(related.name);
   const order = await page.evaluate(
     () => (window as unknown as { mutationOrder: string[] }).mutationOrder,
   );
@@ -204,48 +179,25 @@ test('a related card disposes the player before the next detail appears', async 
   expect(order.indexOf('player removed')).toBeLessThan(order.indexOf('detail added'));
 });
 
-test('the detail shows its 320x50 banner, and none when the unit has no ad', async ({
-  page,
-  request,
-}) => {
-  // Picked from the seed through the API, so the test follows the demo data.
-  const bannerStatus = new Map<number, { status: number; unit: string }>();
-  for (let id = 101; id <= 122; id += 1) {
-    const record = await request.get(`/api/v1/channels/1/videos/${id}?ticket=`);
-    if (!record.ok()) continue;
-    const unit = ((await record.json()) as { video?: { ad_slot_android?: string | null } }).video
-      ?.ad_slot_android;
-    if (typeof unit !== 'string') continue;
-    const banner = await request.get(`/ads/banner?unit=${encodeURIComponent(unit)}`);
-    bannerStatus.set(id, { status: banner.status(), unit });
-  }
-  const withBanner = [...bannerStatus].find(([, found]) => found.status === 200)?.[0];
-  const [unfilledId, unfilledBanner] =
-    [...bannerStatus].find(([, found]) => found.status === 204) ?? [];
-  if (withBanner === undefined || unfilledId === undefined || !unfilledBanner) {
-    throw new Error(
-      `the seed needs a video with a house banner and one without: ${JSON.stringify([...bannerStatus])}`,
-    );
-  }
-
-  await openApp(page, `/videos/${withBanner}`);
+test('the detail shows its 320x50 banner, and none when the unit has no ad', async ({ page }) => {
+  await openApp(page, detailPath(videos.withHouseBanner));
   const banner = detail(page).getByTestId('banner-ad');
   await expect(banner.locator('img')).toBeVisible();
-  // Layout sizes, polled: the record reloads when the session is restored, replacing the banner.
-  await expect
-    .poll(() =>
-      banner
-        .locator('img')
-        .evaluate((image: HTMLElement) => [image.offsetWidth, image.offsetHeight]),
-    )
-    .toEqual([320, 50]);
+  expect(
+    await banner
+      .locator('img')
+      .evaluate((image: HTMLElement) => [image.offsetWidth, image.offsetHeight]),
+  ).toEqual([320, 50]);
 
+  const unit = videos.withUnfilledBanner.adSlotAndroid ?? '';
   const unfilled = page.waitForResponse((response) =>
-    response.url().endsWith(`/ads/banner?unit=${encodeURIComponent(unfilledBanner.unit)}`),
+    response.url().endsWith(`/ads/banner?unit=${encodeURIComponent(unit)}`),
   );
-  await openApp(page, `/videos/${unfilledId}`);
-  await unfilled;
-  await expect(detail(page).getByRole('heading', { level: 1 })).not.toHaveText('');
+  await openApp(page, detailPath(videos.withUnfilledBanner));
+  expect((await unfilled).status()).toBe(204);
+  await expect(detail(page).getByRole('heading', { level: 1 })).toHaveText(
+    videos.withUnfilledBanner.name,
+  );
   await expect(detail(page).getByTestId('banner-ad')).toBeHidden();
 });
 

@@ -1,10 +1,11 @@
 import { test, expect } from './fixtures/app.ts';
 import { startBackend } from './fixtures/backend.ts';
 import type { StartedBackend } from './fixtures/backend.ts';
+import { videos } from './fixtures/videos.ts';
 
-// The seed schedules "Corrida de Rua: Largada" 40 s after the backend starts; moving the backend's
-// clock on just before the page opens leaves a countdown of a few seconds.
-const SEEDED_START_S = 40;
+// The seed schedules a video to start less than a minute after the backend starts; moving the
+// backend's clock on just before the page opens leaves a countdown of a few seconds.
+const SEEDED_START_S = videos.startingSoon.startIn;
 const LEFT_S = 8;
 
 let server: StartedBackend;
@@ -20,7 +21,7 @@ test.afterAll(() => server.close());
 
 test('the countdown ticks once a second and ends into playback', async ({ page }) => {
   shift = seededAt + (SEEDED_START_S - LEFT_S) * 1000 - Date.now();
-  await page.goto(`${server.url}/videos/104`);
+  await page.goto(`${server.url}/videos/${videos.startingSoon.id}`);
   const screen = page.getByTestId('video-detail').filter({ visible: true }).last();
   const timer = screen.getByRole('timer');
   await expect(timer).toBeVisible();

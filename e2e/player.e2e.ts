@@ -1,56 +1,7 @@
-import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+import type { SeedVideo } from '../server/catalogue/seed_types.ts';
 import { test, expect, openApp } from './fixtures/app.ts';
-
-interface VideoRecord {
-  id: number;
-  player: string | null;
-  current_player_url: string | null;
-  video_is_live: boolean | null;
-  available_video: boolean | null;
-  countdown: number | null;
-  pre_roll: string | null;
-  post_roll: string | null;
-  youtube_id: string | null;
-}
-
-/** The seed's videos, read through the API, so the tests follow the seed rather than its ids. */
-async function seededVideos(
-  request: APIRequestContext,
-  baseURL: string | undefined,
-): Promise<VideoRecord[]> {
-  const ids = Array.from({ length: 80 }, (_, index) => 100 + index);
-  const records = await Promise.all(
-    ids.map(async (id) => {
-      const response = await request.get(`${baseURL}/api/v1/channels/1/videos/${id}`);
-      return response.ok() ? ((await response.json()) as { video: VideoRecord }).video : undefined;
-    }),
-  );
-  return records.filter((record): record is VideoRecord => record !== undefined);
-}
-
-const playable = (video: VideoRecord) =>
-  video.available_video === true && (video.countdown ?? 0) < 1;
-const stream = (kind: 'vod' | 'live') => (video: VideoRecord) =>
-  playable(video) &&
-  video.player !== 'embed' &&
-  (video.current_player_url ?? '').includes(`/media/${kind}/`);
-
-/** The first seeded video that fits, preferring one without a pre-roll when asked. */
-async function pick(
-  request: APIRequestContext,
-  baseURL: string | undefined,
-  fits: (video: VideoRecord) => boolean,
-  withPreRoll?: boolean,
-): Promise<VideoRecord> {
-  const videos = (await seededVideos(request, baseURL)).filter(fits);
-  const preferred =
-    withPreRoll === undefined
-      ? videos
-      : videos.filter((video) => (video.pre_roll !== null) === withPreRoll);
-  const video = preferred[0] ?? (withPreRoll ? undefined : videos[0]);
-  if (!video) throw new Error('The seed has no video of this kind');
-  return video;
-}
+import { videoRecord, videos } from './fixtures/videos.ts';
 
 const area = (page: Page) => page.getByTestId('player-area').last();
 const contentVideo = (scope: Locator) => scope.locator('video').first();
@@ -59,17 +10,8 @@ async function currentTime(video: Locator): Promise<number> {
   return video.evaluate((element: HTMLVideoElement) => element.currentTime);
 }
 
-/**
- * Opens the detail once the app has settled: the app's start-up announcement makes an open
- * detail load its record again, and a press in between would race that rebuild.
- */
-async function openDetail(page: Page, id: number, device?: 'tv'): Promise<void> {
-  let loads = 0;
-  page.on('requestfinished', (request) => {
-    if (new URL(request.url()).pathname.endsWith(`/videos/${id}`)) loads += 1;
-  });
-  await openApp(page, `/videos/${id}`, device ? { device } : {});
-  await expect.poll(() => loads).toBeGreaterThanOrEqual(2);
+async function openDetail(page: Page, video: SeedVideo, device?: 'tv'): Promise<void> {
+  await openApp(page, `/videos/${video.id}`, device ? { device } : {});
   await expect(area(page).getByRole('button', { name: /assistir/i })).toBeVisible();
 }
 
@@ -84,18 +26,16 @@ async function expectPlaying(video: Locator, past = 0.5): Promise<void> {
 }
 
 test.describe('player view', () => {
-  for (const kind of ['vod', 'live'] as const) {
-    test(`Watch plays the ${kind} stream, loading the player only then`, async ({
-      page,
-      request,
-      baseURL,
-    }) => {
-      const video = await pick(request, baseURL, stream(kind), false);
+  for (const [kind, video] of [
+    ['vod', videos.vod],
+    ['live', videos.liveWithStream],
+  ] as const) {
+    test(`Watch plays the ${kind} stream, loading the player only then`, async ({ page }) => {
       const scripts: string[] = [];
       page.on('request', (sent) => {
         if (sent.resourceType() === 'script') scripts.push(sent.url());
       });
-      await openDetail(page, video.id);
+      await openDetail(page, video);
       const beforeWatch = scripts.length;
       await expect(area(page).locator('video')).toHaveCount(0);
 
@@ -113,13 +53,8 @@ test.describe('player view', () => {
     });
   }
 
-  test('a pre-roll ad plays before the content, which then plays', async ({
-    page,
-    request,
-    baseURL,
-  }) => {
-    const video = await pick(request, baseURL, stream('vod'), true);
-    await openDetail(page, video.id);
+  test('a pre-roll ad plays before the content, which then plays', async ({ page }) => {
+    await openDetail(page, videos.vodWithAds);
     await pressWatch(page);
     const ad = area(page).locator('video').nth(1);
     await expectPlaying(ad, 0.3);
@@ -135,10 +70,8 @@ test.describe('player view', () => {
     {
       failure: 'whose document does not parse',
       // The record's pre-roll is answered by the backend's document that is not XML.
-      breakAd: (page: Page, video: VideoRecord, baseURL: string | undefined) =>
-        page.route(video.pre_roll ?? '', (route) =>
-          route.continue({ url: `${baseURL}/media/vast/broken.xml` }),
-        ),
+      breakAd: (page: Page, preRoll: string, baseURL: string | undefined) =>
+        page.route(preRoll, (route) => route.continue({ url: `${baseURL}/media/vast/broken.xml` })),
     },
     {
       failure: 'whose media file is missing',
@@ -147,22 +80,18 @@ test.describe('player view', () => {
   ]) {
     test(`an ad ${failure} is skipped`, async ({ page, request, baseURL, consoleErrors }) => {
       consoleErrors.allow(/status of 404/);
-      const video = await pick(request, baseURL, stream('vod'), true);
-      await breakAd(page, video, baseURL);
-      await openDetail(page, video.id);
+      const { pre_roll: preRoll } = await videoRecord(request, videos.vodWithAds);
+      if (!preRoll) throw new Error(`video ${videos.vodWithAds.id} has no pre-roll`);
+      await breakAd(page, preRoll, baseURL);
+      await openDetail(page, videos.vodWithAds);
       await pressWatch(page);
       await expectPlaying(contentVideo(area(page)));
       await expect(area(page).locator('video')).toHaveCount(1);
     });
   }
 
-  test('the post-roll ad plays when the content ends', async ({ page, request, baseURL }) => {
-    const video = await pick(
-      request,
-      baseURL,
-      (record) => stream('vod')(record) && record.post_roll !== null,
-    );
-    await openDetail(page, video.id);
+  test('the post-roll ad plays when the content ends', async ({ page }) => {
+    await openDetail(page, videos.vodWithAds);
     await pressWatch(page);
     const content = contentVideo(area(page));
     await expectPlaying(content);
@@ -178,9 +107,8 @@ test.describe('player view', () => {
     await expect(area(page).getByText('Publicidade')).toBeVisible();
   });
 
-  test('a live stream cannot be sought past its live point', async ({ page, request, baseURL }) => {
-    const video = await pick(request, baseURL, stream('live'), false);
-    await openDetail(page, video.id);
+  test('a live stream cannot be sought past its live point', async ({ page }) => {
+    await openDetail(page, videos.liveWithStream);
     await pressWatch(page);
     const content = contentVideo(area(page));
     await expectPlaying(content);
@@ -195,11 +123,8 @@ test.describe('player view', () => {
 
   test('the full-screen control enters and leaves full screen and the detail follows', async ({
     page,
-    request,
-    baseURL,
   }) => {
-    const video = await pick(request, baseURL, stream('vod'), false);
-    await openDetail(page, video.id);
+    await openDetail(page, videos.vod);
     await pressWatch(page);
     await expectPlaying(contentVideo(area(page)));
     const info = page.getByText('Você está assistindo:');
@@ -223,12 +148,9 @@ test.describe('player view', () => {
 
   test('turning the device to landscape takes the player full screen, turning it back leaves', async ({
     page,
-    request,
-    baseURL,
   }) => {
-    const video = await pick(request, baseURL, stream('vod'), false);
     await page.setViewportSize({ width: 390, height: 844 });
-    await openDetail(page, video.id);
+    await openDetail(page, videos.vod);
     const cdp = await page.context().newCDPSession(page);
     const rotate = (width: number, height: number, angle: number) =>
       cdp.send('Emulation.setDeviceMetricsOverride', {
@@ -253,22 +175,16 @@ test.describe('player view', () => {
     await expect(info).toBeVisible();
   });
 
-  test('leaving the detail disposes the player', async ({ page, request, baseURL }) => {
-    const video = await pick(request, baseURL, stream('vod'));
+  test('leaving the detail disposes the player', async ({ page }) => {
     await openApp(page, '/');
-    await openDetail(page, video.id);
+    await openDetail(page, videos.vod);
     await pressWatch(page);
     await expect(area(page).locator('video')).not.toHaveCount(0);
     await page.goBack();
     await expect(page.locator('video')).toHaveCount(0);
   });
 
-  test('a browser that refuses sound starts muted and offers to unmute', async ({
-    page,
-    request,
-    baseURL,
-  }) => {
-    const video = await pick(request, baseURL, stream('vod'), false);
+  test('a browser that refuses sound starts muted and offers to unmute', async ({ page }) => {
     // Chromium under automation lets any page play sound; this page gets a browser that refuses it.
     await page.addInitScript(() => {
       const play = HTMLMediaElement.prototype.play;
@@ -277,7 +193,7 @@ test.describe('player view', () => {
         return Promise.reject(new DOMException('play() needs a user gesture', 'NotAllowedError'));
       };
     });
-    await openDetail(page, video.id);
+    await openDetail(page, videos.vod);
     await pressWatch(page);
     await expectPlaying(contentVideo(area(page)));
     expect(
@@ -297,11 +213,8 @@ test.describe('television activities', () => {
 
   test('Watch opens the full-screen player over the app and Back closes only it', async ({
     page,
-    request,
-    baseURL,
   }) => {
-    const video = await pick(request, baseURL, stream('vod'));
-    await openDetail(page, video.id, 'tv');
+    await openDetail(page, videos.vod, 'tv');
     await expect(area(page).getByRole('button', { name: /assistir/i })).toBeFocused();
     await page.keyboard.press('Enter');
     await expectPlaying(contentVideo(overlay(page)), 0.2);
@@ -314,21 +227,15 @@ test.describe('television activities', () => {
     await expect(page.locator('#root')).toHaveJSProperty('inert', false);
   });
 
-  test('an embed video opens the video site player for its id', async ({
-    page,
-    request,
-    baseURL,
-  }) => {
-    const video = await pick(
-      request,
-      baseURL,
-      (record) => playable(record) && record.player === 'embed',
-    );
-    await openDetail(page, video.id, 'tv');
+  test('an embed video opens the video site player for its id', async ({ page }) => {
+    await openDetail(page, videos.embed, 'tv');
     await expect(area(page).getByRole('button', { name: /assistir/i })).toBeFocused();
     await page.keyboard.press('Enter');
     const frame = overlay(page).locator('iframe');
-    await expect(frame).toHaveAttribute('src', new RegExp(`/embed/${video.youtube_id ?? ''}$`));
+    await expect(frame).toHaveAttribute(
+      'src',
+      new RegExp(`/embed/${videos.embed.youtubeId ?? ''}$`),
+    );
     await expect(frame).toHaveAttribute('sandbox', 'allow-scripts allow-presentation');
     await page.keyboard.press('Escape');
     await expect(overlay(page)).toHaveCount(0);

@@ -3,20 +3,9 @@ import { expect, openApp, test } from './fixtures/app.ts';
 
 const BEFORE_APP = 'data:text/html,<title>before the app</title>';
 
-/**
- * Start-up announces once its requests end, and the dashboard then fetches its sections again,
- * building new tiles; the test starts on the first tile once the second channel strip is shown.
- */
+/** Opens the TV dashboard once settled and starts on the first channel tile. */
 async function openSettledTv(page: Page) {
-  let channelStrips = 0;
-  const rebuilt = new Promise<void>((resolve) => {
-    page.on('response', (response) => {
-      if (response.url().includes('/children')) channelStrips += 1;
-      if (channelStrips === 2) resolve();
-    });
-  });
   await openApp(page, '/', { device: 'tv' });
-  await rebuilt;
   const firstTile = page.locator('[data-channel-id]').first();
   await expect(firstTile).toBeVisible();
   await firstTile.focus();

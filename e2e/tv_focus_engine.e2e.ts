@@ -23,7 +23,6 @@ const FIXTURE = `
 
 async function openFixture(page: Page) {
   await openApp(page, '/', { device: 'tv' });
-  await expect(page.locator('[data-channel-id]').first()).toBeVisible();
   await page.evaluate((html) => {
     document.getElementById('root')?.setAttribute('inert', '');
     document.body.insertAdjacentHTML('beforeend', html);

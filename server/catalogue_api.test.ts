@@ -1,30 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { VideoJson } from './catalogue/records.ts';
 import { DEFAULT_START, startTestServer, type TestServer } from './test_support/test_server.ts';
+import { VIDEO_KEYS } from '../src/testing/video_keys.ts';
 
-const VIDEO_KEYS = [
-  'id',
-  'name',
-  'properties',
-  'player',
-  'slug',
-  'start_time',
-  'end_time',
-  'current_player_url',
-  'thumbnail_url',
-  'video_is_live',
-  'available_video',
-  'related',
-  'countdown',
-  'full_name',
-  'code',
-  'ad_publicador',
-  'ad_slot_ios',
-  'ad_slot_android',
-  'pre_roll',
-  'post_roll',
-  'youtube_id',
-];
 const CHANNEL_KEYS = [
   'id',
   'slug',

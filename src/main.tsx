@@ -1,12 +1,12 @@
 import { createRoot } from 'react-dom/client';
 import { App } from './app/App';
 import { decideTelevision } from './app/television';
-import { initializeAdsSdk } from './platform/ads_sdk';
+import { initializeAdsSdk } from './platform/ads/ads';
 import { installNativeSide } from './platform/player/install';
 import './theme/theme.css';
 
 async function main(): Promise<void> {
-  void initializeAdsSdk();
+  initializeAdsSdk();
   installNativeSide();
   const isAndroidTV = await decideTelevision();
   const container = document.getElementById('root');

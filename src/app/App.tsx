@@ -1,19 +1,26 @@
 import { useEffect, useState } from 'react';
+import type { ReactNode } from 'react';
 import { NavigatorView } from '../navigation/NavigatorView';
 import { RootNavigatorContext } from '../navigation/navigator_context';
 import { Home } from '../screens/home/Home';
 import { lookupAppLocalizations } from '../texts/lookup';
 import { LocalizationsContext } from '../texts/use_texts';
-import { AppStateContext } from './app_contexts';
+import { AppStateContext, TabManagerContext } from '../components/app_contexts';
+import { TabManager } from '../models/tab_manager';
 import { AppRootState } from './app_root_state';
 import styles from './App.module.css';
-import { TabManagerScope } from './TabManagerScope';
 
 // The locale is fixed to Portuguese, whatever the device's language.
 const texts = lookupAppLocalizations('pt');
 
+/** Offers one tab state to the home screen's subtree, made on first use. */
+function TabManagerScope({ children }: { children: ReactNode }) {
+  const [tabManager] = useState(() => new TabManager());
+  return <TabManagerContext.Provider value={tabManager}>{children}</TabManagerContext.Provider>;
+}
+
 const homeRoute = {
-  build: () => (
+  render: () => (
     <TabManagerScope>
       <Home />
     </TabManagerScope>
@@ -24,7 +31,7 @@ export function App({ isAndroidTV }: { isAndroidTV: boolean }) {
   const [root] = useState(() => new AppRootState(homeRoute));
   root.copyTelevisionFlag(isAndroidTV);
   useEffect(() => {
-    root.installKeys(document, isAndroidTV);
+    root.installKeys(isAndroidTV);
     return () => root.uninstallKeys();
   }, [root, isAndroidTV]);
   return (

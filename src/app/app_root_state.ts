@@ -15,16 +15,16 @@ export class AppRootState {
     this.rootNavigator = new NavigatorState(home);
   }
 
-  /** Copied on every build, without an announcement. */
+  /** Copied on every render, without an announcement. */
   copyTelevisionFlag(isAndroidTV: boolean): void {
     this.appState.isAndroidTV = isAndroidTV;
   }
 
   /** The Select key presses the focused control; on a television the arrows move the focus. */
-  installKeys(doc: Document, isAndroidTV: boolean): void {
+  installKeys(isAndroidTV: boolean): void {
     this.uninstallKeys();
-    this.uninstalls.push(installSelectActivation(doc));
-    if (isAndroidTV) this.uninstalls.push(installSpatialNavigation(doc));
+    this.uninstalls.push(installSelectActivation());
+    if (isAndroidTV) this.uninstalls.push(installSpatialNavigation());
   }
 
   uninstallKeys(): void {

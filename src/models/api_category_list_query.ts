@@ -1,7 +1,6 @@
 import type { JsonObject } from './json';
 import { JsonObjectReader } from './json_reader';
-import { Video } from './video';
-import { writeVideos } from './write_videos';
+import { Video, writeVideos } from './video';
 
 /** The videos of a category. */
 export class APICategoryListQuery {

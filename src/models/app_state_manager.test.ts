@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { MemorySecureStore } from '../platform/secure_store_memory';
+import { MemorySecureStore } from '../platform/testing/memory_secure_store';
 import type { SecureStore } from '../platform/secure_store';
 import { HttpTestServer, unreachableApiBaseUrl } from '../testing/http_test_server';
 import type { Reply } from '../testing/http_test_server';
@@ -111,12 +111,12 @@ describe('AppStateManager.logout', () => {
     const { state, seen } = observed(store);
     await state.initializeApp();
     const channel = Channel.withSlug(5, 'cinco');
-    await state.setChannel(channel);
+    state.setChannel(channel);
     await state.logout();
     expect([state.isLoggedIn, state.ticket, state.customerUserId]).toEqual([false, '', '']);
     expect(store.entries.size).toBe(0);
     expect(seen).toEqual([true, false]);
-    expect(state.getChannel).toBe(channel);
+    expect(state.channel).toBe(channel);
     expect(state.categories).toHaveLength(2);
 
     const restarted = observed(store).state;
@@ -126,20 +126,20 @@ describe('AppStateManager.logout', () => {
 });
 
 describe('AppStateManager channel and television flag', () => {
-  it('getChannel before any set yields a new channel 1 with an empty slug each time', () => {
+  it('the channel before any set yields a new channel 1 with an empty slug each time', () => {
     const { state } = observed(new MemorySecureStore());
-    const first = state.getChannel;
+    const first = state.channel;
     expect([first.id, first.slug]).toEqual([1, '']);
-    expect(state.getChannel).not.toBe(first);
-    expect(state.getChannel).toEqual(first);
+    expect(state.channel).not.toBe(first);
+    expect(state.channel).toEqual(first);
   });
 
   it('setChannel and the television flag change state without an announcement', async () => {
     const { state, seen } = observed(new MemorySecureStore());
     const channel = Channel.withSlug(3, 'tres');
-    await state.setChannel(channel);
+    state.setChannel(channel);
     state.isAndroidTV = true;
-    expect([state.getChannel, state.isAndroidTV]).toEqual([channel, true]);
+    expect([state.channel, state.isAndroidTV]).toEqual([channel, true]);
     expect(seen).toEqual([]);
   });
 });

@@ -69,12 +69,12 @@ export class AppStateManager extends ChangeNotifier {
   }
 
   /** The channel a dashboard loaded last, or a fresh (unstored) channel 1 with an empty slug. */
-  get getChannel(): Channel {
+  get channel(): Channel {
     return this._channel ?? Channel.withSlug(1, '');
   }
 
   /** Announces nothing: the dashboard calls it on every home-data response. */
-  async setChannel(channel: Channel): Promise<void> {
+  setChannel(channel: Channel): void {
     this._channel = channel;
   }
 

@@ -1,3 +1,4 @@
+import { browserTimers } from '../platform/timers';
 import { ChangeNotifier } from './change_notifier';
 
 /** Units left until the end; a unit that is not reported is absent. */
@@ -30,10 +31,7 @@ export interface CountdownClock {
 
 export const systemClock: CountdownClock = {
   now: () => Date.now(),
-  every(intervalMs, tick) {
-    const handle = setInterval(tick, intervalMs);
-    return () => clearInterval(handle);
-  },
+  every: (intervalMs, tick) => browserTimers.every(intervalMs, tick),
 };
 
 /**

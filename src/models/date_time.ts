@@ -1,4 +1,4 @@
-import { JsonReadError } from './json_read_error';
+import { JsonReadError } from './json';
 
 // Date, then "T" or a space and hours with optional minutes, seconds and fraction, then an optional zone.
 const ISO_8601 =

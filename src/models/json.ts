@@ -22,3 +22,11 @@ export function orderedKeys(object: JsonObject): string[] {
   const order = (object as { [KEY_ORDER]?: string[] })[KEY_ORDER];
   return order ?? Object.keys(object);
 }
+
+/** A decoded document that does not have the shape a record reader expects. */
+export class JsonReadError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'JsonReadError';
+  }
+}

@@ -1,7 +1,6 @@
 import { DateTime } from './date_time';
-import { isJsonObject, orderedKeys } from './json';
+import { isJsonObject, JsonReadError, orderedKeys } from './json';
 import type { JsonObject, JsonValue } from './json';
-import { JsonReadError } from './json_read_error';
 
 export type Reader<T> = (json: unknown) => T;
 

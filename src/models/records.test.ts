@@ -6,33 +6,10 @@ import { APIHomeDataQuery } from './api_home_data_query';
 import { APIVideo } from './api_video';
 import { Category } from './category';
 import { Channel } from './channel';
-import { JsonReadError } from './json_read_error';
+import { JsonReadError } from './json';
 import type { JsonObject } from './json';
 import { Video } from './video';
-
-const VIDEO_KEYS = [
-  'id',
-  'name',
-  'properties',
-  'player',
-  'slug',
-  'start_time',
-  'end_time',
-  'current_player_url',
-  'thumbnail_url',
-  'video_is_live',
-  'available_video',
-  'related',
-  'countdown',
-  'full_name',
-  'code',
-  'ad_publicador',
-  'ad_slot_ios',
-  'ad_slot_android',
-  'pre_roll',
-  'post_roll',
-  'youtube_id',
-];
+import { VIDEO_KEYS } from '../testing/video_keys';
 
 function homeDocument(videos: JsonObject): JsonObject {
   return {

@@ -1,7 +1,7 @@
 import type { Platform } from '../platform/device_info';
 import { adSlotFor } from './ad_slot';
 import type { DateTime } from './date_time';
-import type { FieldsOf, JsonObject } from './json';
+import type { FieldsOf, JsonObject, JsonValue } from './json';
 import { JsonObjectReader } from './json_reader';
 
 /** A video or event of the catalogue. */
@@ -119,4 +119,8 @@ export class Video {
       youtube_id: this.youtubeId,
     };
   }
+}
+
+export function writeVideos(videos: readonly Video[]): JsonValue[] {
+  return videos.map((video) => video.toJson());
 }

@@ -1,8 +1,7 @@
 import type { JsonObject } from './json';
 import { JsonObjectReader, readList } from './json_reader';
-import { Video } from './video';
+import { Video, writeVideos } from './video';
 import { VideosFeatured } from './videos_featured';
-import { writeVideos } from './write_videos';
 
 const readVideoList = (json: unknown): Video[] => readList(json, Video.fromJson, 'videos');
 

@@ -1,7 +1,6 @@
 import type { JsonObject } from './json';
 import { JsonObjectReader } from './json_reader';
-import { Video } from './video';
-import { writeVideos } from './write_videos';
+import { Video, writeVideos } from './video';
 
 /** Featured upcoming and live events; read but not shown. */
 export class VideosFeatured {

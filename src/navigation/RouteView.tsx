@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import type { FocusEvent, ReactNode } from 'react';
-import { restoreFocus } from '../platform/modal_focus';
+import { restoreFocus } from '../platform/focus';
 import styles from './NavigatorView.module.css';
 import type { RouteEntry } from './navigator_state';
 

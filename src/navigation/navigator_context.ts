@@ -18,7 +18,7 @@ export function useRootNavigator(): NavigatorState {
   return navigator;
 }
 
-/** The route this element was built in, for closing itself. */
+/** The route this element was rendered in, for closing itself. */
 export function useRoute(): RouteEntry | null {
   return useContext(RouteContext);
 }

@@ -7,10 +7,10 @@ afterEach(() => {
 
 describe('NavigatorState', () => {
   it('pops only when a route lies below the top, and resumes the pusher', async () => {
-    const navigator = new NavigatorState({ build: () => 'home' });
+    const navigator = new NavigatorState({ render: () => 'home' });
     expect(navigator.maybePop()).toBe(false);
     let resumed = false;
-    void navigator.push({ build: () => 'list' }).then(() => (resumed = true));
+    void navigator.push({ render: () => 'list' }).then(() => (resumed = true));
     expect(navigator.maybePop()).toBe(true);
     await Promise.resolve();
     expect(resumed).toBe(true);
@@ -19,9 +19,9 @@ describe('NavigatorState', () => {
 
   it('keeps a removed sheet on screen while it leaves, out of the stack', async () => {
     vi.useFakeTimers();
-    const navigator = new NavigatorState({ build: () => 'home' });
+    const navigator = new NavigatorState({ render: () => 'home' });
     let closed = false;
-    void navigator.push({ kind: 'sheet', exitDurationMs: 500, build: () => 'sheet' }).then(() => {
+    void navigator.push({ kind: 'sheet', exitDurationMs: 500, render: () => 'sheet' }).then(() => {
       closed = true;
     });
     const sheet = navigator.top;
@@ -42,9 +42,9 @@ describe('NavigatorState', () => {
 
   it('resumes every pusher when disposed, leaving or not', async () => {
     vi.useFakeTimers();
-    const navigator = new NavigatorState({ build: () => 'home' });
-    const page = navigator.push({ build: () => 'page' });
-    const sheet = navigator.push({ kind: 'sheet', exitDurationMs: 500, build: () => 'sheet' });
+    const navigator = new NavigatorState({ render: () => 'home' });
+    const page = navigator.push({ render: () => 'page' });
+    const sheet = navigator.push({ kind: 'sheet', exitDurationMs: 500, render: () => 'sheet' });
     const top = navigator.top;
     if (top) navigator.remove(top);
     navigator.dispose();

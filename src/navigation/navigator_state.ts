@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
 import { ChangeNotifier } from '../models/change_notifier';
+import { browserTimers } from '../platform/timers';
+import type { Timers } from '../platform/timers';
 
 export type RouteKind = 'page' | 'sheet' | 'dialog';
 
@@ -9,7 +11,7 @@ export interface RouteSpec {
   kind?: RouteKind;
   /** How long the route stays on screen, leaving, after it was removed. */
   exitDurationMs?: number;
-  build: () => ReactNode;
+  render: () => ReactNode;
 }
 
 export interface RouteEntry {
@@ -27,10 +29,14 @@ let nextRouteId = 1;
 export class NavigatorState extends ChangeNotifier {
   private entries: RouteEntry[] = [];
   private readonly resolvers = new Map<number, () => void>();
-  private readonly leaving = new Map<RouteEntry, ReturnType<typeof setTimeout>>();
+  /** The routes leaving the screen, each with the cancel of its exit timer. */
+  private readonly leaving = new Map<RouteEntry, () => void>();
   private disposed = false;
 
-  constructor(initial?: RouteSpec) {
+  constructor(
+    initial?: RouteSpec,
+    private readonly timers: Timers = browserTimers,
+  ) {
     super();
     if (initial) this.push(initial);
   }
@@ -65,7 +71,7 @@ export class NavigatorState extends ChangeNotifier {
       id: nextRouteId++,
       name: spec.name,
       kind: spec.kind ?? 'page',
-      element: spec.build(),
+      element: spec.render(),
       exitDurationMs: spec.exitDurationMs ?? 0,
       closed,
     };
@@ -94,7 +100,7 @@ export class NavigatorState extends ChangeNotifier {
     if (entry.exitDurationMs > 0 && !this.disposed) {
       this.leaving.set(
         entry,
-        setTimeout(() => this.drop(entry), entry.exitDurationMs),
+        this.timers.after(entry.exitDurationMs, () => this.drop(entry)),
       );
       this.notifyListeners();
       return;
@@ -113,7 +119,7 @@ export class NavigatorState extends ChangeNotifier {
   /** The navigator left the screen: its routes are gone and their pushers resume. */
   dispose(): void {
     this.disposed = true;
-    for (const timer of this.leaving.values()) clearTimeout(timer);
+    for (const cancel of this.leaving.values()) cancel();
     this.leaving.clear();
     for (const resolve of this.resolvers.values()) resolve();
     this.resolvers.clear();

@@ -63,12 +63,6 @@ export class MemoryCalendar implements CalendarPort {
   }
 }
 
-let current: CalendarPort = browserCalendar;
-
 export function calendar(): CalendarPort {
-  return current;
-}
-
-export function setCalendar(port: CalendarPort): void {
-  current = port;
+  return browserCalendar;
 }

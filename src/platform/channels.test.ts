@@ -7,39 +7,69 @@ import {
   MissingHandlerError,
   registerViewFactory,
 } from './channels';
-import type { PlatformViewFactory } from './channels';
+import type { MethodCall, PlatformViewFactory } from './channels';
 
 const host = {} as HTMLElement;
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
+type TestCommands = { go: { x: number }; stop: undefined };
+
 describe('MethodChannel', () => {
   it('hands the method and arguments to the handler registered under its name and returns its result', async () => {
-    const handler = vi.fn((method: string, args: unknown) => ({ method, args }));
-    new MethodChannel('test/a').setMethodCallHandler(handler);
-    await expect(new MethodChannel('test/a').invokeMethod('go', { x: 1 })).resolves.toEqual({
+    const handler = vi.fn((call: MethodCall<TestCommands>) => call);
+    new MethodChannel<TestCommands>('test/a').setMethodCallHandler(handler);
+    await expect(
+      new MethodChannel<TestCommands>('test/a').invokeMethod('go', { x: 1 }),
+    ).resolves.toEqual({
       method: 'go',
       args: { x: 1 },
     });
-    await expect(new MethodChannel('test/b').invokeMethod('go')).rejects.toBeInstanceOf(
-      MissingHandlerError,
-    );
+    await expect(new MethodChannel<TestCommands>('test/a').invokeMethod('stop')).resolves.toEqual({
+      method: 'stop',
+      args: undefined,
+    });
+    await expect(
+      new MethodChannel<TestCommands>('test/b').invokeMethod('stop'),
+    ).rejects.toBeInstanceOf(MissingHandlerError);
+    // @ts-expect-error: the map has no such method, so a call of it does not compile
+    await expect(new MethodChannel<TestCommands>('test/a').invokeMethod('jump')).resolves.toEqual({
+      method: 'jump',
+      args: undefined,
+    });
   });
 
-  it('rejects when the handler throws or after the handler is removed; send swallows both', async () => {
-    const channel = new MethodChannel('test/c');
+  it('rejects when the handler throws or after the handler is removed; send reports both to its log', async () => {
+    const log = vi.fn<(message: string) => void>();
+    const channel = new MethodChannel<TestCommands>('test/c', log);
     channel.setMethodCallHandler(() => {
       throw new Error('boom');
     });
-    await expect(channel.invokeMethod('x')).rejects.toThrow('boom');
+    await expect(channel.invokeMethod('stop')).rejects.toThrow('boom');
     const unhandled = vi.fn();
     process.on('unhandledRejection', unhandled);
-    channel.send('x');
+    channel.send('go', { x: 2 });
+    await flush();
     channel.setMethodCallHandler(null);
-    await expect(channel.invokeMethod('x')).rejects.toBeInstanceOf(MissingHandlerError);
-    channel.send('y');
+    await expect(channel.invokeMethod('stop')).rejects.toBeInstanceOf(MissingHandlerError);
+    channel.send('stop');
     await flush();
     process.off('unhandledRejection', unhandled);
     expect(unhandled).not.toHaveBeenCalled();
+    expect(log.mock.calls).toEqual([
+      ['"go" on channel "test/c" failed: Error: boom'],
+      [
+        '"stop" on channel "test/c" failed: MissingHandlerError: No handler for "stop" on channel "test/c"',
+      ],
+    ]);
+  });
+
+  it('logs nothing for a call that succeeds', async () => {
+    const log = vi.fn();
+    const channel = new MethodChannel<TestCommands>('test/d', log);
+    channel.setMethodCallHandler(() => null);
+    channel.send('stop');
+    await flush();
+    expect(log).not.toHaveBeenCalled();
   });
 });
 

@@ -4,10 +4,34 @@
  * build would use, so the bridge code talks only through names.
  */
 
-export type MethodCallHandler = (method: string, args: unknown) => unknown;
+/**
+ * What each method of a channel takes, by name: a method without arguments takes `undefined`.
+ * Both ends of a channel name the same map, so a misspelt method or a wrong argument is a type
+ * error rather than a call that fails on the other side.
+ */
+export type CommandMap = Record<string, unknown>;
+
+type ArgsOf<C extends CommandMap, M extends keyof C> = undefined extends C[M]
+  ? [args?: C[M]]
+  : [args: C[M]];
+
+/** One call as the handler sees it; narrowing the method narrows its arguments. */
+export type MethodCall<C extends CommandMap> = {
+  [M in keyof C & string]: { readonly method: M; readonly args: C[M] };
+}[keyof C & string];
+
+export type MethodCallHandler<C extends CommandMap> = (call: MethodCall<C>) => unknown;
+
+/** Where a channel reports the failures of fire-and-forget calls. */
+export type ChannelLog = (message: string) => void;
+
+/** The app's debug log, as for a failed page launch: nothing of it reaches the viewer. */
+export const debugLog: ChannelLog = (message) => console.debug(message);
+
+type AnyHandler = (method: string, args: unknown) => unknown;
 type EventListener = (event: unknown) => void;
 
-const methodHandlers = new Map<string, MethodCallHandler>();
+const methodHandlers = new Map<string, AnyHandler>();
 const eventListeners = new Map<string, Set<EventListener>>();
 
 export class MissingHandlerError extends Error {
@@ -17,11 +41,18 @@ export class MissingHandlerError extends Error {
   }
 }
 
-export class MethodChannel {
-  constructor(readonly name: string) {}
+function describeFailure(failure: unknown): string {
+  return failure instanceof Error ? `${failure.name}: ${failure.message}` : String(failure);
+}
+
+export class MethodChannel<C extends CommandMap> {
+  constructor(
+    readonly name: string,
+    private readonly log: ChannelLog = debugLog,
+  ) {}
 
   /** Rejects when nothing handles the channel or when the handler fails. */
-  invokeMethod(method: string, args?: unknown): Promise<unknown> {
+  invokeMethod<M extends keyof C & string>(method: M, ...[args]: ArgsOf<C, M>): Promise<unknown> {
     const handler = methodHandlers.get(this.name);
     if (!handler) return Promise.reject(new MissingHandlerError(this.name, method));
     try {
@@ -31,13 +62,16 @@ export class MethodChannel {
     }
   }
 
-  /** Fire and forget: the result, a failure and a missing handler are all ignored. */
-  send(method: string, args?: unknown): void {
-    this.invokeMethod(method, args).catch(() => undefined);
+  /** Fire and forget: the result is not awaited, a failure goes to the channel's log. */
+  send<M extends keyof C & string>(method: M, ...args: ArgsOf<C, M>): void {
+    this.invokeMethod(method, ...args).catch((failure: unknown) =>
+      this.log(`"${method}" on channel "${this.name}" failed: ${describeFailure(failure)}`),
+    );
   }
 
-  setMethodCallHandler(handler: MethodCallHandler | null): void {
-    if (handler) methodHandlers.set(this.name, handler);
+  setMethodCallHandler(handler: MethodCallHandler<C> | null): void {
+    if (handler)
+      methodHandlers.set(this.name, (method, args) => handler({ method, args } as MethodCall<C>));
     else methodHandlers.delete(this.name);
   }
 }

@@ -6,13 +6,17 @@ export interface DeviceInfo {
 }
 
 const LEANBACK = 'android.software.leanback_only';
-const TV_AGENT = /\b(SmartTV|SMART-TV|Tizen|Web0S|webOS|NetCast|AndroidTV|Android TV|BRAVIA|AFT[A-Z]|CrKey|GoogleTV|HbbTV|Viera|AppleTV|Roku)\b/i;
+const TV_AGENT =
+  /\b(SmartTV|SMART-TV|Tizen|Web0S|webOS|NetCast|AndroidTV|Android TV|BRAVIA|CrKey|GoogleTV|HbbTV|Viera|AppleTV|Roku)\b/i;
+// Fire TV models (AFTB, AFTMM, AFTKA...): capitals only, so that words like "after" do not count.
+const FIRE_TV_MODEL = /\bAFT[A-Z]{1,5}\b/;
 const IOS_AGENT = /\b(iPhone|iPad|iPod)\b/;
 
 /** Decides platform and TV features once from the user agent and the ?device= override. */
 export function detectDevice(userAgent: string, search: string, maxTouchPoints = 0): DeviceInfo {
   const forced = new URLSearchParams(search).get('device');
-  const tv = forced === 'tv' || (forced === null && TV_AGENT.test(userAgent));
+  const tvAgent = TV_AGENT.test(userAgent) || FIRE_TV_MODEL.test(userAgent);
+  const tv = forced === 'tv' || (forced === null && tvAgent);
   const iPadAsMac = /Macintosh/.test(userAgent) && maxTouchPoints > 1;
   let platform: Platform = !tv && (IOS_AGENT.test(userAgent) || iPadAsMac) ? 'ios' : 'android';
   if (forced === 'android' || forced === 'ios') platform = forced;
@@ -28,11 +32,6 @@ export function deviceInfo(): DeviceInfo {
     globalThis.navigator?.maxTouchPoints ?? 0,
   );
   return current;
-}
-
-/** Tests and the in-memory adapter pin the device explicitly. */
-export function setDeviceInfo(info: DeviceInfo): void {
-  current = info;
 }
 
 export function isIOS(): boolean {

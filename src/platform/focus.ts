@@ -1,3 +1,33 @@
+const FOCUSABLE =
+  'button:not([disabled]), a[href], input:not([disabled]):not([type="hidden"]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
+
+/**
+ * Moves the focus into a modal panel that just opened (its first control, else the panel) and
+ * returns the undo, which gives the focus back to where it was once the panel goes.
+ */
+export function focusInto(panel: HTMLElement): () => void {
+  const doc = panel.ownerDocument;
+  const previous = doc.activeElement instanceof HTMLElement ? doc.activeElement : null;
+  if (!panel.contains(doc.activeElement)) {
+    (panel.querySelector<HTMLElement>(FOCUSABLE) ?? panel).focus({ preventScroll: true });
+  }
+  return () => {
+    // After the commit that removed the panel, the screen below is no longer inert.
+    queueMicrotask(() => {
+      if (previous && previous.isConnected && previous !== doc.body) {
+        previous.focus({ preventScroll: true });
+      }
+    });
+  };
+}
+
+/** Gives the focus back to an element of a screen that is on top again. */
+export function restoreFocus(element: HTMLElement): void {
+  if (element.isConnected && !element.closest('[inert], [hidden]')) {
+    element.focus({ preventScroll: true });
+  }
+}
+
 /** Gives the element the focus unless something on the page already holds it. */
 export function focusIfNothingFocused(element: HTMLElement): void {
   const active = element.ownerDocument.activeElement;

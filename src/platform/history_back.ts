@@ -1,9 +1,9 @@
-import { remoteKeyOf } from './remote_keys';
+import { isTextField, remoteKeyOf } from './remote_keys';
 
 /** Answers the system back action; true means the app may close. */
 export type BackHandler = () => boolean;
 
-/** The system back action: the browser's or Android's back button and a remote's Back key. */
+/** The system back action: the browser's or Android's back button and, on a TV, the remote's Back key. */
 export interface BackButton {
   /** Routes every back action to the handler; returns the uninstall. */
   install(handler: BackHandler): () => void;
@@ -19,12 +19,23 @@ function isGuard(state: unknown): boolean {
   );
 }
 
+export interface BackButtonOptions {
+  /**
+   * A TV's remote has no browser back: its Back key (Escape or Backspace on a keyboard) is the
+   * back action. Phones and desktops use the browser's back, and those keys keep their meaning.
+   */
+  remoteBackKey: boolean;
+}
+
 /**
  * Keeps one guard entry above the app's history entry: going back from it lands on the app's
  * entry, the handler runs, and the guard is pushed again unless the app closes, in which case
  * the app's entry is left as well.
  */
-export function browserBackButton(win: Window = window): BackButton {
+export function browserBackButton(
+  { remoteBackKey }: BackButtonOptions,
+  win: Window = window,
+): BackButton {
   return {
     install(handler) {
       const { history } = win;
@@ -37,13 +48,16 @@ export function browserBackButton(win: Window = window): BackButton {
         if (handler()) history.back();
         else pushGuard();
       };
+      // Inside a text field the keys edit the text (Escape clears a search field).
       const onKeyDown = (event: KeyboardEvent) => {
-        if (event.defaultPrevented || remoteKeyOf(event) !== 'back') return;
+        if (event.defaultPrevented || isTextField(event.target) || remoteKeyOf(event) !== 'back') {
+          return;
+        }
         event.preventDefault();
         if (handler()) history.go(isGuard(history.state) ? -2 : -1);
       };
       win.addEventListener('popstate', onPopState);
-      win.addEventListener('keydown', onKeyDown);
+      if (remoteBackKey) win.addEventListener('keydown', onKeyDown);
       return () => {
         win.removeEventListener('popstate', onPopState);
         win.removeEventListener('keydown', onKeyDown);

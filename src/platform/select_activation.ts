@@ -8,7 +8,7 @@ const PRESSED_BY_ENTER =
  * The Select key (a remote's centre button, Enter) presses whichever control holds the focus,
  * including focusable cards and tiles that are not native buttons. Returns the uninstall.
  */
-export function installSelectActivation(doc: Document): () => void {
+export function installSelectActivation(doc: Document = document): () => void {
   const onKeyDown = (event: KeyboardEvent) => {
     if (event.defaultPrevented || event.isComposing || remoteKeyOf(event) !== 'select') return;
     const focused = doc.activeElement;

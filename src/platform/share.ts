@@ -50,12 +50,6 @@ export class MemoryShare implements SharePort {
   }
 }
 
-let current: SharePort = browserShare;
-
 export function sharePort(): SharePort {
-  return current;
-}
-
-export function setSharePort(port: SharePort): void {
-  current = port;
+  return browserShare;
 }

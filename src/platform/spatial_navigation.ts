@@ -35,7 +35,7 @@ function directionOf(event: KeyboardEvent): Direction | undefined {
  * Moves the DOM focus among the visible controls with the arrow keys, in two dimensions.
  * Installed only on a television; returns the uninstall.
  */
-export function installSpatialNavigation(doc: Document): () => void {
+export function installSpatialNavigation(doc: Document = document): () => void {
   const lastInRail = new WeakMap<Element, HTMLElement>();
 
   const onFocusIn = (event: FocusEvent) => {

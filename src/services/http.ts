@@ -1,3 +1,5 @@
+import { trackLoad } from '../platform/ready_signal';
+
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
 export interface HttpRequest {
@@ -19,7 +21,11 @@ export interface HttpResponse {
  * (about 20 hops), which is the nearest the web platform allows to a cap of its own.
  * No timeout is set. A transport failure rejects.
  */
-export async function httpSend(request: HttpRequest): Promise<HttpResponse> {
+export function httpSend(request: HttpRequest): Promise<HttpResponse> {
+  return trackLoad(send(request));
+}
+
+async function send(request: HttpRequest): Promise<HttpResponse> {
   const response = await fetch(request.url, {
     method: request.method,
     headers: request.headers,

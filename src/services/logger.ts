@@ -5,29 +5,34 @@ export interface LogRecord {
   readonly message: string;
 }
 
-const KEPT = 200;
+export type LogSink = (record: LogRecord) => void;
 
-/** A named logger that keeps its latest records in memory; nothing in the app shows them. */
+/** The development server shows the records in the browser's console; other builds drop them. */
+function defaultSink(name: string): LogSink {
+  if (import.meta.env.MODE !== 'development') return () => undefined;
+  return ({ level, message }) =>
+    level === 'warning'
+      ? console.warn(`[${name}] ${message}`)
+      : console.info(`[${name}] ${message}`);
+}
+
+/** A named logger handing each record to its sink. */
 export class Logger {
-  private readonly kept: LogRecord[] = [];
+  private readonly sink: LogSink;
 
-  constructor(readonly name: string) {}
-
-  get records(): readonly LogRecord[] {
-    return this.kept;
+  constructor(
+    readonly name: string,
+    sink?: LogSink,
+  ) {
+    this.sink = sink ?? defaultSink(name);
   }
 
   info(message: string): void {
-    this.add('info', message);
+    this.sink({ level: 'info', message });
   }
 
   warning(message: string): void {
-    this.add('warning', message);
-  }
-
-  private add(level: LogLevel, message: string): void {
-    this.kept.push({ level, message });
-    if (this.kept.length > KEPT) this.kept.shift();
+    this.sink({ level: 'warning', message });
   }
 }
 

@@ -56,3 +56,9 @@ export class ServiceResponse<Body> {
     return new ServiceResponse<B>(this.statusCode, this.headers, this.bodyBytes, undefined, error);
   }
 }
+
+/** The record of a response whose converted body is a Success; undefined for anything else. */
+export function successBody<T>(response: ServiceResponse<Result<T>> | undefined): T | undefined {
+  const body = response?.body;
+  return body?.isSuccess() ? body.body : undefined;
+}

@@ -5,6 +5,7 @@ import { JsonConverter } from './converters/json_converter';
 import { JsonToTypeConverter } from './converters/json_to_type_converter';
 import { TypedConverter } from './converters/typed_converter';
 import { Logger } from './logger';
+import type { LogRecord } from './logger';
 import { Error as ResultError, Success } from './model_response';
 import { RestClient } from './rest_client';
 import { HttpTestServer, unreachableApiBaseUrl } from '../testing/http_test_server';
@@ -18,7 +19,13 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
-const categoryConverter = (logger = new Logger('test')) =>
+/** A logger whose records the test reads. */
+function recordingLogger(): { logger: Logger; records: LogRecord[] } {
+  const records: LogRecord[] = [];
+  return { logger: new Logger('test', (record) => records.push(record)), records };
+}
+
+const categoryConverter = (logger = new Logger('test', () => undefined)) =>
   new TypedConverter(Category.fromJson, true, logger);
 
 describe('the wire', () => {
@@ -123,7 +130,11 @@ describe('typed converters', () => {
     '%s yields %s and still delivers the response',
     async (_case, answer, checksStatus, outcome) => {
       reply = answer;
-      const converter = new TypedConverter(Category.fromJson, checksStatus, new Logger('test'));
+      const converter = new TypedConverter(
+        Category.fromJson,
+        checksStatus,
+        new Logger('test', () => undefined),
+      );
       const response = await new RestClient(server.apiBaseUrl, converter).send({
         method: 'GET',
         path: 'x',
@@ -136,7 +147,7 @@ describe('typed converters', () => {
   );
 
   it('logs an unreadable body as a warning but a "status" rejection not at all', async () => {
-    const logger = new Logger('test');
+    const { logger, records } = recordingLogger();
     const client = new RestClient(
       server.apiBaseUrl,
       categoryConverter(logger),
@@ -145,10 +156,10 @@ describe('typed converters', () => {
     );
     reply = { body: { status: 'nope' } };
     await client.send({ method: 'GET', path: 'x' });
-    expect(logger.records.filter((record) => record.level === 'warning')).toEqual([]);
+    expect(records.filter((record) => record.level === 'warning')).toEqual([]);
     reply = { body: 'not json' };
     await client.send({ method: 'GET', path: 'x' });
-    expect(logger.records.filter((record) => record.level === 'warning')).toHaveLength(1);
+    expect(records.filter((record) => record.level === 'warning')).toHaveLength(1);
   });
 
   it('reads an "application/json" body without charset as UTF-8', async () => {
@@ -166,7 +177,11 @@ describe('typed converters', () => {
 
   it('reads an APIVideo through the unchecked converter despite a text "status"', async () => {
     reply = { body: { status: 'ok', video: { id: 42, name: 'Final' } } };
-    const converter = new TypedConverter(APIVideo.fromJson, false, new Logger('test'));
+    const converter = new TypedConverter(
+      APIVideo.fromJson,
+      false,
+      new Logger('test', () => undefined),
+    );
     const response = await new RestClient(server.apiBaseUrl, converter).send({
       method: 'GET',
       path: 'x',
@@ -250,7 +265,7 @@ describe('the error path', () => {
 
 describe('the logger', () => {
   it('records method, path and status, never the query, headers or bodies', async () => {
-    const logger = new Logger('test');
+    const { logger, records } = recordingLogger();
     reply = { status: 401, body: { message: 'secret-body' } };
     const client = new RestClient(
       server.apiBaseUrl,
@@ -264,7 +279,7 @@ describe('the logger', () => {
       query: { ticket: 'secret-ticket' },
       body: { password: 'secret-password' },
     });
-    const messages = logger.records.map((record) => record.message);
+    const messages = records.map((record) => record.message);
     expect(messages).toEqual(['--> PUT /api/v1/sessions', '<-- 401 PUT /api/v1/sessions']);
     expect(server.lastRequest.target).toBe('/api/v1/sessions?ticket=secret-ticket');
   });

@@ -9,7 +9,7 @@ export interface BannerAdProps {
   placement: BannerPlacement;
 }
 
-/** A banner that loads itself once per ad unit (the carousel's _loadAd at start). */
+/** A banner that loads itself once per ad unit, as a carousel's does when it starts. */
 export function useBannerAd(adUnit: string | null | undefined): BannerAdState {
   const [state] = useState(() => new BannerAdState());
   useEffect(() => state.loadAd(adUnit), [state, adUnit]);

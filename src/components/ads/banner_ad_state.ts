@@ -13,9 +13,15 @@ export class BannerAdState extends ChangeNotifier {
     return this.adUnit !== undefined;
   }
 
+  /** Makes and loads the unit's banner; without a unit the last banner goes too. */
   loadAd(adUnit: string | null | undefined): void {
     this.adUnit = adUnit ?? undefined;
-    if (adUnit === null || adUnit === undefined) return;
+    if (adUnit === null || adUnit === undefined) {
+      if (this.bannerAd === undefined) return;
+      this.bannerAd = undefined;
+      this.notifyListeners();
+      return;
+    }
     const banner = adsPort().createBanner(adUnit, {
       onAdLoaded: () => this.setLoaded(banner, true),
       onAdFailedToLoad: () => this.setLoaded(banner, false),

@@ -1,8 +1,8 @@
 import { useId } from 'react';
+import type { NavigatorState } from '../../navigation/navigator_state';
 import { useTexts } from '../../texts/use_texts';
 import styles from './AlertDialog.module.css';
-import { useCloseRoute } from './use_close_route';
-import { useModalFocus } from './use_modal_focus';
+import { useCloseRoute, useModalFocus } from './modal_hooks';
 
 interface AlertDialogProps {
   message: string;
@@ -10,8 +10,20 @@ interface AlertDialogProps {
   title: string;
 }
 
+/** Opens an alert over the whole app (the root navigator); completes when it is closed. */
+export function showAlertMessage(
+  rootNavigator: NavigatorState,
+  message: string,
+  title = '',
+): Promise<void> {
+  return rootNavigator.push({
+    kind: 'dialog',
+    render: () => <AlertDialog message={message} title={title} />,
+  });
+}
+
 /** A message with one Close button; tapping outside does not dismiss it. */
-export function AlertDialog({ message, title }: AlertDialogProps) {
+function AlertDialog({ message, title }: AlertDialogProps) {
   const texts = useTexts();
   const { close } = useCloseRoute();
   const focusRef = useModalFocus<HTMLDivElement>(true);

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { useTexts } from '../../texts/use_texts';
 import { Icon } from '../Icon';
 import styles from './ModalContainer.module.css';
-import { useCloseRoute } from './use_close_route';
+import { useCloseRoute } from './modal_hooks';
 
 interface ModalContainerProps {
   loading: boolean;

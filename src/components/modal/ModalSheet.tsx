@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import styles from './ModalSheet.module.css';
-import { useCloseRoute } from './use_close_route';
-import { useModalFocus } from './use_modal_focus';
+import { useCloseRoute, useModalFocus } from './modal_hooks';
 
 export const SHEET_ANIMATION_MS = 500;
 

@@ -3,7 +3,7 @@ import type { RouteSpec } from '../../navigation/navigator_state';
 import { ModalSheet, SHEET_ANIMATION_MS } from './ModalSheet';
 
 export interface ModalSheetRouteOptions {
-  builder: () => ReactNode;
+  content: () => ReactNode;
   /** Least distance between the sheet and the top of the screen. */
   topInset?: number;
   /** Accessible name of the sheet. */
@@ -17,11 +17,11 @@ export class ModalSheetRoute implements RouteSpec {
 
   constructor(private readonly options: ModalSheetRouteOptions) {}
 
-  build(): ReactNode {
-    const { builder, topInset = 56, label } = this.options;
+  render(): ReactNode {
+    const { content, topInset = 56, label } = this.options;
     return (
       <ModalSheet topInset={topInset} label={label}>
-        {builder()}
+        {content()}
       </ModalSheet>
     );
   }

@@ -5,7 +5,7 @@ import { NavigatorView } from '../../navigation/NavigatorView';
 import { NavigatorState } from '../../navigation/navigator_state';
 import { appLocalizationsPt } from '../../texts/app_localizations_pt';
 import { LocalizationsContext } from '../../texts/use_texts';
-import { showAlertMessage } from '../../utils/show_alert_message';
+import { showAlertMessage } from './AlertDialog';
 import { ModalContainer } from './ModalContainer';
 import { ModalSheetRoute } from './ModalSheetRoute';
 
@@ -15,7 +15,7 @@ afterEach(() => {
 });
 
 function renderRoot() {
-  const root = new NavigatorState({ build: () => <button type="button">Abrir</button> });
+  const root = new NavigatorState({ render: () => <button type="button">Abrir</button> });
   render(
     <LocalizationsContext.Provider value={appLocalizationsPt}>
       <NavigatorView navigator={root} />
@@ -61,7 +61,7 @@ describe('ModalSheetRoute', () => {
       void root
         .push(
           new ModalSheetRoute({
-            builder: () => (
+            content: () => (
               <ModalContainer loading={false} hideClose={false}>
                 <p>Conteúdo</p>
               </ModalContainer>
@@ -84,7 +84,7 @@ describe('ModalSheetRoute', () => {
     const root = renderRoot();
     const sheet = (hideClose: boolean) =>
       new ModalSheetRoute({
-        builder: () => (
+        content: () => (
           <ModalContainer loading hideClose={hideClose}>
             <p>Form</p>
           </ModalContainer>

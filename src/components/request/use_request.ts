@@ -1,5 +1,5 @@
 import { useLayoutEffect, useState, useSyncExternalStore } from 'react';
-import { useAppState } from '../../app/app_contexts';
+import { useAppState } from '../app_contexts';
 import { RequestState } from './request_state';
 import type { RequestStatus } from './request_state';
 

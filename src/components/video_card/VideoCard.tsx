@@ -1,5 +1,5 @@
-import { useState } from 'react';
-import { useAppState } from '../../app/app_contexts';
+import { useMemo, useState } from 'react';
+import { useAppState } from '../app_contexts';
 import type { Video } from '../../models/video';
 import { useTexts } from '../../texts/use_texts';
 import { formatDateTime, truncate } from '../../utils/format';
@@ -25,8 +25,8 @@ export function VideoCard({ video, width, onTap, eager = false }: VideoCardProps
   const [autofocus] = useState(() => appState.isAndroidTV);
   const focusRef = useAutoFocus<HTMLButtonElement>(autofocus);
   const openVideoDetail = useOpenVideoDetail();
-  // Formatted when the card is built, so a video without a start time shows that moment.
-  const [startText] = useState(() => formatDateTime(video.startTime));
+  // Formatted once per record, so a video without a start time shows the moment it arrived.
+  const startText = useMemo(() => formatDateTime(video.startTime), [video]);
 
   const tap = () => {
     onTap?.();
@@ -44,7 +44,7 @@ export function VideoCard({ video, width, onTap, eager = false }: VideoCardProps
     >
       <span className={styles.picture}>
         <LoadNetworkImage url={video.thumbnailUrl} eager={eager} className={styles.image} />
-        {video.videoIsLive === true && buildIsLive(texts.now)}
+        {video.videoIsLive === true && <LiveBadge label={texts.now} />}
       </span>
       <span className={styles.text}>
         <span className={`${titleStyles.montserratTitle} ${styles.date}`}>{startText}</span>
@@ -54,7 +54,7 @@ export function VideoCard({ video, width, onTap, eager = false }: VideoCardProps
   );
 }
 
-export function buildIsLive(label: string) {
+function LiveBadge({ label }: { label: string }) {
   return (
     <span className={styles.live}>
       <span>{label}</span>

@@ -6,7 +6,7 @@ import { useNavigator } from '../../navigation/navigator_context';
 export type VideoDetailBuilder = (video: Video) => ReactNode;
 
 /**
- * Builds the detail page a card opens. Handed down rather than imported because the detail
+ * Renders the detail page a card opens. Handed down rather than imported because the detail
  * shows cards of its own (related videos), which would make the two modules import each other.
  * The screens that list cards provide it, and the detail provides it again for its own cards.
  */
@@ -15,9 +15,9 @@ export const VideoDetailBuilderContext = createContext<VideoDetailBuilder | null
 /** Pushes the "video_detail" page on the nearest navigator. */
 export function useOpenVideoDetail(): (video: Video) => void {
   const navigator = useNavigator();
-  const build = useContext(VideoDetailBuilderContext);
-  if (!build) throw new Error('A video card needs a VideoDetailBuilderContext above it');
+  const renderDetail = useContext(VideoDetailBuilderContext);
+  if (!renderDetail) throw new Error('A video card needs a VideoDetailBuilderContext above it');
   return (video) => {
-    void navigator.push({ name: 'video_detail', build: () => build(video) });
+    void navigator.push({ name: 'video_detail', render: () => renderDetail(video) });
   };
 }

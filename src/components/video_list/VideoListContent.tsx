@@ -1,4 +1,4 @@
-import { useOptionalTabManager } from '../../app/app_contexts';
+import { useOptionalTabManager } from '../app_contexts';
 import type { Category } from '../../models/category';
 import type { Video } from '../../models/video';
 import { useTexts } from '../../texts/use_texts';
@@ -20,7 +20,7 @@ const eagerCards = 2;
 
 export function VideoListContent({ kind, category, searchTerm }: VideoListContentProps) {
   const texts = useTexts();
-  // Read without subscribing: a channel picked later shows when the list is built again.
+  // Read without subscribing: a channel picked later shows when the list is rendered again.
   const channelId = useOptionalTabManager()?.selectedChannel.id ?? 1;
   const status = useRequest(() => {
     if (category) return buildCategoryList(channelId, category);

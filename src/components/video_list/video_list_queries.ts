@@ -3,8 +3,8 @@ import type { Video } from '../../models/video';
 import type { Videos } from '../../models/videos';
 import { CategoryService } from '../../services/category_service';
 import { HomeDataService } from '../../services/home_data_service';
+import { successBody } from '../../services/model_response';
 import { SearchService } from '../../services/search_service';
-import { successBody } from '../request/success_body';
 
 /** What a list shows: its videos, or undefined when the response carried no Success. */
 export type VideoListResult = readonly Video[] | undefined;

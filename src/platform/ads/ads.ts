@@ -14,3 +14,8 @@ export function adsPort(): AdsPort {
 export function setAdsPort(port: AdsPort): void {
   current = port;
 }
+
+/** Starts the ads SDK: picks the ad backing once; the tag itself loads with the first banner. */
+export function initializeAdsSdk(): void {
+  adsPort();
+}

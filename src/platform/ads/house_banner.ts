@@ -1,4 +1,5 @@
 import { settings } from '../../settings';
+import { trackLoad } from '../ready_signal';
 import { BANNER_HEIGHT, BANNER_WIDTH } from './banner_ad';
 import type { AdsPort, BannerAd, BannerAdListener } from './banner_ad';
 
@@ -56,7 +57,7 @@ class HouseBanner implements BannerAd {
   ) {}
 
   load(): void {
-    fetchCreative(this.origin, this.adUnitId).then(
+    trackLoad(fetchCreative(this.origin, this.adUnitId)).then(
       (creative) => {
         this.creative = creative;
         this.render();

@@ -1,5 +1,6 @@
 import { remoteKeyOf } from '../remote_keys';
 import { wakeLock } from '../wake_lock';
+import { coverApp, uncoverApp } from './activity_focus';
 import styles from './activity_overlay.module.css';
 
 export interface ActivityContent {
@@ -27,6 +28,7 @@ export function openActivity(
     (child): child is HTMLElement => child instanceof HTMLElement && !child.inert,
   );
   for (const child of madeInert) child.inert = true;
+  coverApp();
   doc.body.append(overlay);
 
   const onKeyDown = (event: KeyboardEvent): void => {
@@ -43,7 +45,9 @@ export function openActivity(
     overlay.remove();
     for (const child of madeInert) child.inert = false;
     wakeLock().disable();
-    if (returnFocus?.isConnected) returnFocus.focus();
+    // A control shown meanwhile (the watch button coming back) replaces the one left behind.
+    const next = uncoverApp() ?? returnFocus;
+    if (next?.isConnected) next.focus();
   };
   current = close;
   window.addEventListener('keydown', onKeyDown, true);

@@ -1,7 +1,8 @@
-import { emitChannelEvent, MethodChannel } from '../channels';
+import { PLAYER_EVENT_CHANNEL, playerViewChannel } from '../channel_names';
+import type { PlayerEventName } from '../channel_names';
+import { emitChannelEvent } from '../channels';
 import type { PlatformView } from '../channels';
 import { lockOrientation, unlockOrientation } from '../orientation';
-import { PLAYER_EVENT_CHANNEL, viewChannelName } from '../channel_names';
 import { readPlayerConfig } from './player_config';
 import { createPlayerView } from './player_view';
 
@@ -11,13 +12,13 @@ export function createBitmovinView(
   viewId: number,
   creationParams: unknown,
 ): PlatformView {
-  const channel = new MethodChannel(viewChannelName(viewId));
+  const channel = playerViewChannel(viewId);
   const player = createPlayerView(host, readPlayerConfig(creationParams), {
     fullscreenControl: true,
-    onFullscreenChange: (fullscreen) =>
-      emitChannelEvent(PLAYER_EVENT_CHANNEL, {
-        name: fullscreen ? 'onEnterFullscreen' : 'onExitFullscreen',
-      }),
+    onFullscreenChange: (fullscreen) => {
+      const name: PlayerEventName = fullscreen ? 'onEnterFullscreen' : 'onExitFullscreen';
+      emitChannelEvent(PLAYER_EVENT_CHANNEL, { name });
+    },
   });
   let disposed = false;
   const dispose = (): void => {
@@ -26,8 +27,8 @@ export function createBitmovinView(
     channel.setMethodCallHandler(null);
     player.dispose();
   };
-  channel.setMethodCallHandler((method) => {
-    switch (method) {
+  channel.setMethodCallHandler((call) => {
+    switch (call.method) {
       case 'dispose':
         dispose();
         return null;
@@ -39,8 +40,10 @@ export function createBitmovinView(
         player.setFullscreen(false);
         unlockOrientation();
         return null;
-      default:
-        throw new Error(`Unknown player view method "${method}"`);
+      default: {
+        const unknownCall: never = call;
+        throw new Error(`Unknown player view method ${JSON.stringify(unknownCall)}`);
+      }
     }
   });
   return { dispose };

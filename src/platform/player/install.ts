@@ -1,5 +1,5 @@
-import { MAIN_ACTIVITY_CHANNEL, PLAYER_VIEW_TYPE } from '../channel_names';
-import { MethodChannel, registerViewFactory } from '../channels';
+import { mainActivityChannel, PLAYER_VIEW_TYPE } from '../channel_names';
+import { registerViewFactory } from '../channels';
 import { prefetchHlsWorker } from './hls_worker';
 
 /**
@@ -11,18 +11,20 @@ export function installNativeSide(): void {
     prefetchHlsWorker();
     return import('./bitmovin_view').then((module) => module.createBitmovinView);
   });
-  new MethodChannel(MAIN_ACTIVITY_CHANNEL).setMethodCallHandler(async (method, args) => {
-    if (method === 'startVideoActivity') prefetchHlsWorker();
+  mainActivityChannel().setMethodCallHandler(async (call) => {
+    if (call.method === 'startVideoActivity') prefetchHlsWorker();
     const activities = await import('./activities');
-    switch (method) {
+    switch (call.method) {
       case 'startVideoActivity':
-        activities.startVideoActivity(args);
+        activities.startVideoActivity(call.args);
         return null;
       case 'startYoutubePlayerActivity':
-        activities.startYoutubePlayerActivity(args);
+        activities.startYoutubePlayerActivity(call.args);
         return null;
-      default:
-        throw new Error(`Unknown activity "${method}"`);
+      default: {
+        const unknownCall: never = call;
+        throw new Error(`Unknown activity ${JSON.stringify(unknownCall)}`);
+      }
     }
   });
 }

@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import { useAppState, useTabManager } from '../../app/app_contexts';
-import { CatalogueAppBar } from '../../components/app_bar/CatalogueAppBar';
+import { useAppState, useTabManager } from '../../components/app_contexts';
+import { CatalogueAppBar } from '../home/CatalogueAppBar';
 import { BroadcastSignal } from '../../models/broadcast_signal';
 import type { Channel } from '../../models/channel';
 import { useNavigator } from '../../navigation/navigator_context';
@@ -28,7 +28,7 @@ export function Dashboard({ channelId, logo }: DashboardProps) {
   const openChannel = (channel: Channel) => {
     tabManager.selectedChannel = channel;
     void navigator.push({
-      build: () => <Dashboard channelId={channel.id} logo={channel.logoUrl ?? ''} />,
+      render: () => <Dashboard channelId={channel.id} logo={channel.logoUrl ?? ''} />,
     });
   };
 

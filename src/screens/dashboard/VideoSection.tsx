@@ -2,7 +2,7 @@ import { useDeferredValue, useMemo } from 'react';
 import { VideosCarousel } from '../../components/carousel/VideosCarousel';
 import { ErrorMessage } from '../../components/ErrorMessage';
 import { useRequest } from '../../components/request/use_request';
-import { useAppState } from '../../app/app_contexts';
+import { useAppState } from '../../components/app_contexts';
 import type { APIHomeDataQuery } from '../../models/api_home_data_query';
 import { useTexts } from '../../texts/use_texts';
 import { queryHomeData } from './dashboard_queries';

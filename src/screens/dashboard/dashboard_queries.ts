@@ -2,10 +2,10 @@ import type { APIHomeDataQuery } from '../../models/api_home_data_query';
 import type { AppStateManager } from '../../models/app_state_manager';
 import type { BannerModel } from '../../models/banner_model';
 import type { Channel } from '../../models/channel';
-import { successBody } from '../../components/request/success_body';
 import { BannerService } from '../../services/banner_service';
 import { ChannelService } from '../../services/channel_service';
 import { HomeDataService } from '../../services/home_data_service';
+import { successBody } from '../../services/model_response';
 
 /** The banners to show, or undefined when the response carried no Success. */
 export async function queryBanners(channelId: number): Promise<readonly BannerModel[] | undefined> {
@@ -22,7 +22,7 @@ export async function queryHomeData(
   channelId: number,
 ): Promise<APIHomeDataQuery | undefined> {
   const home = successBody(await HomeDataService.create().queryData(channelId));
-  if (home) await appState.setChannel(home.channel);
+  if (home) appState.setChannel(home.channel);
   return home;
 }
 

@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
-import { useAppState, useTabManager } from '../../app/app_contexts';
+import { useAppState, useTabManager } from '../../components/app_contexts';
 import { NavigatorView } from '../../navigation/NavigatorView';
 import { useRootNavigator } from '../../navigation/navigator_context';
 import { useTexts } from '../../texts/use_texts';
@@ -8,7 +8,7 @@ import { appHomeScreens } from './app_home_screens';
 import { BottomBar } from './BottomBar';
 import styles from './Home.module.css';
 import { HomeState } from './home_state';
-import { ShellDrawerContext } from './shell_drawer';
+import { ShellDrawerContext } from './shell_drawer_context';
 import { ShellDrawer } from './ShellDrawer';
 
 /** The tab shell: the shown tab's navigator, the bottom bar and the drawer. */
@@ -21,7 +21,7 @@ export function Home() {
     () => new HomeState({ appState, tabManager, rootNavigator, screens: appHomeScreens }),
   );
   useEffect(() => {
-    state.initState();
+    state.start();
     return () => state.dispose();
   }, [state]);
   useSyncExternalStore(state.addListener, state.getVersion);

@@ -1,6 +1,6 @@
 import { mdiClose } from '@mdi/js';
 import { Icon } from '../../components/Icon';
-import { useModalFocus } from '../../components/modal/use_modal_focus';
+import { useModalFocus } from '../../components/modal/modal_hooks';
 import { useTexts } from '../../texts/use_texts';
 import type { DrawerEntry } from './drawer_entries';
 import styles from './ShellDrawer.module.css';

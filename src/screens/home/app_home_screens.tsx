@@ -1,7 +1,7 @@
 import { logoAsset } from '../../components/assets';
 import { ModalSheetRoute } from '../../components/modal/ModalSheetRoute';
 import { Dashboard } from '../dashboard/Dashboard';
-import { Login } from '../login/Login';
+import { Login } from '../login/LoginContent';
 import { Profile } from '../profile/Profile';
 import { SignupContent } from '../signup/SignupContent';
 import { LazyVideoDetail as VideoDetail } from '../video_detail/LazyVideoDetail';
@@ -15,5 +15,5 @@ export const appHomeScreens: HomeScreens = {
   profile: () => <Profile />,
   videoDetail: (video) => <VideoDetail video={video} />,
   signupSheet: () =>
-    new ModalSheetRoute({ builder: () => <SignupContent isModal />, topInset: 100 }),
+    new ModalSheetRoute({ content: () => <SignupContent isModal />, topInset: 100 }),
 };

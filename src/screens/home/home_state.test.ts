@@ -64,7 +64,7 @@ describe('back handler and bar taps', () => {
   it('back pops the shown tab before it goes to an earlier tab', async () => {
     const shell = await startedShell();
     shell.state.onBarTap(LIVE);
-    shell.state.currentNavigator?.push({ build: () => 'pushed' });
+    shell.state.currentNavigator?.push({ render: () => 'pushed' });
     expect(shell.back.press()).toBe(false);
     expect(shell.tabs.selectedTab).toBe(LIVE);
     expect(shell.top()).toBe('list:live:-');
@@ -73,8 +73,8 @@ describe('back handler and bar taps', () => {
   it('Home after opening a channel dashboard removes one screen and resets the channel', async () => {
     const shell = await startedShell();
     const home = shell.state.currentNavigator;
-    home?.push({ build: () => 'channel 7' });
-    home?.push({ build: () => 'channel 8' });
+    home?.push({ render: () => 'channel 7' });
+    home?.push({ render: () => 'channel 8' });
     shell.tabs.selectedChannel = Channel.withSlug(8, 'oito');
     shell.state.onBarTap(0);
     expect(home?.stack.map((route) => route.element)).toEqual(['dashboard', 'channel 7']);
@@ -83,7 +83,7 @@ describe('back handler and bar taps', () => {
 
   it('Home on the default channel keeps the home stack', async () => {
     const shell = await startedShell();
-    shell.state.currentNavigator?.push({ build: () => 'pushed' });
+    shell.state.currentNavigator?.push({ render: () => 'pushed' });
     shell.state.onBarTap(0);
     expect(shell.top()).toBe('pushed');
   });
@@ -91,8 +91,8 @@ describe('back handler and bar taps', () => {
   it.each([0, 1, 2, 3, 4])('tapping tab %i first removes an open video detail', async (tab) => {
     const shell = await startedShell();
     const home = shell.state.currentNavigator;
-    home?.push({ build: () => 'list' });
-    home?.push({ name: 'video_detail', build: () => 'detail' });
+    home?.push({ render: () => 'list' });
+    home?.push({ name: 'video_detail', render: () => 'detail' });
     shell.state.onBarTap(tab);
     expect(home?.stack.map((route) => route.element)).toEqual(['dashboard', 'list']);
   });
@@ -100,7 +100,7 @@ describe('back handler and bar taps', () => {
   it('switching tabs discards the stack of the tab left behind', async () => {
     const shell = await startedShell();
     const home = shell.state.currentNavigator;
-    home?.push({ build: () => 'pushed' });
+    home?.push({ render: () => 'pushed' });
     shell.state.onBarTap(LIVE);
     expect(shell.state.keys[0]?.currentState).toBeUndefined();
     expect(home?.isDisposed).toBe(true);
@@ -118,7 +118,7 @@ describe('back handler and bar taps', () => {
     shell.state.onBarTap(0);
     shell.state.onBarTap(SCHEDULE);
     expect(shell.top()).toBe('list:schedule:-');
-    shell.state.currentNavigator?.push({ build: () => 'pushed' });
+    shell.state.currentNavigator?.push({ render: () => 'pushed' });
     shell.state.onBarTap(SCHEDULE);
     expect(shell.top()).toBe('pushed');
   });
@@ -173,7 +173,7 @@ describe('drawer', () => {
 
   it('Página Inicial goes home and closes a video detail there', async () => {
     const shell = await startedShell();
-    shell.state.currentNavigator?.push({ name: 'video_detail', build: () => 'detail' });
+    shell.state.currentNavigator?.push({ name: 'video_detail', render: () => 'detail' });
     shell.tabs.selectedCategory = category(4);
     shell.state.onDrawerEntry(entryTitled(shell, 'Página Inicial'));
     expect(shell.top()).toBe('dashboard');
@@ -204,7 +204,7 @@ describe('drawer', () => {
 });
 
 describe('session changes', () => {
-  it('a restored session shows Profile the next time the account tab is built', async () => {
+  it('a restored session shows Profile the next time the account tab is rendered', async () => {
     serverOptions = {};
     const shell = makeShell(server, { stored: { ticket: 't-1', userId: '5' } });
     shell.state.onBarTap(4);

@@ -10,6 +10,7 @@ import { browserBackButton } from '../../platform/history_back';
 import type { BackButton } from '../../platform/history_back';
 import { browserIncomingLinks } from '../../platform/incoming_links';
 import type { IncomingLink, IncomingLinks } from '../../platform/incoming_links';
+import { trackLoad } from '../../platform/ready_signal';
 import { settings } from '../../settings';
 import type { AppLocalizations } from '../../texts/app_localizations';
 import { launchURL as openWebPage } from '../../utils/launch_url';
@@ -22,7 +23,15 @@ import {
 } from './drawer_entries';
 import type { DrawerEntry } from './drawer_entries';
 import type { HomeScreens } from './home_screens';
-import { videoIdOfLink } from './video_link';
+
+/** The video id of a link with the host "videos": its first path segment as a whole number. */
+function videoIdOfLink(link: IncomingLink | null): number | undefined {
+  if (!link || link.host !== 'videos') return undefined;
+  const segment = link.pathSegments[0];
+  if (segment === undefined || !/^[+-]?\d+$/.test(segment)) return undefined;
+  const id = Number(segment);
+  return Number.isSafeInteger(id) ? id : undefined;
+}
 
 const TAB_COUNT = 5;
 const HOME_TAB = 0;
@@ -73,7 +82,8 @@ export class HomeState extends ChangeNotifier {
     this.rootNavigator = dependencies.rootNavigator;
     this.screens = dependencies.screens;
     this.links = dependencies.links ?? browserIncomingLinks();
-    this.backButton = dependencies.backButton ?? browserBackButton();
+    this.backButton =
+      dependencies.backButton ?? browserBackButton({ remoteBackKey: this.appState.isAndroidTV });
     this.launchURL = dependencies.launchURL ?? openWebPage;
     this.platform = dependencies.platform ?? deviceInfo().platform;
     // The pages exist before the first frame, so the shown tab has its navigator at once.
@@ -82,18 +92,14 @@ export class HomeState extends ChangeNotifier {
   }
 
   /** Mounted: follows both state objects, back actions and links, and starts the app state. */
-  initState(): void {
+  start(): void {
     this.subscriptions.push(
       this.tabManager.addListener(this.onTabsChanged),
       this.appState.addListener(this.onAppStateChanged),
       this.backButton.install(() => this.handleSystemBack()),
     );
     void this.initUniLinks();
-    this.didChangeDependencies();
-  }
-
-  didChangeDependencies(): void {
-    void this.appState.initializeApp();
+    void trackLoad(this.appState.initializeApp());
   }
 
   dispose(): void {
@@ -224,7 +230,7 @@ export class HomeState extends ChangeNotifier {
     // Read before switching: only a schedule tab that was already shown gets a second list.
     const scheduleNavigator = this.keys[SCHEDULE_TAB]?.currentState;
     tabManager.selectCategory(category);
-    scheduleNavigator?.push({ build: () => this.screens.videoList('schedule', category) });
+    scheduleNavigator?.push({ render: () => this.screens.videoList('schedule', category) });
   }
 
   openSignup(): Promise<void> {
@@ -245,7 +251,7 @@ export class HomeState extends ChangeNotifier {
     const id = videoIdOfLink(link);
     if (id === undefined) return;
     const video = Video.withId(id);
-    this.getCurrentTabKey().currentState?.push({ build: () => this.screens.videoDetail(video) });
+    this.getCurrentTabKey().currentState?.push({ render: () => this.screens.videoDetail(video) });
   }
 
   private readonly onTabsChanged = (): void => {
@@ -266,7 +272,7 @@ export class HomeState extends ChangeNotifier {
     });
     const key = this.keys[selected];
     const page = this.pages[selected];
-    if (key && page && !key.currentState) key.currentState = new NavigatorState({ build: page });
+    if (key && page && !key.currentState) key.currentState = new NavigatorState({ render: page });
   }
 
   private discard(key: NavigatorKey): void {

@@ -1,6 +1,12 @@
+import { AppBar, AppBarTitle } from '../../components/app_bar/AppBar';
 import type { TabManager } from '../../models/tab_manager';
 import { useTexts } from '../../texts/use_texts';
 import { ModalTitle } from './ModalTitle';
+
+/** The account tab while logged out; it shows only its title bar. */
+export function Login() {
+  return <AppBar title={<AppBarTitle text={useTexts().login} />} />;
+}
 
 export interface LoginContentProps {
   isModal: boolean;
@@ -8,7 +14,7 @@ export interface LoginContentProps {
   tabManager?: TabManager;
 }
 
-/** The login form's place; it shows only its title until the form is built. */
+/** The login form's place; it shows only its title. */
 export function LoginContent({ isModal }: LoginContentProps) {
   return <ModalTitle title={useTexts().login} isModal={isModal} />;
 }

@@ -1,4 +1,4 @@
-import { useAppState } from '../../app/app_contexts';
+import { useAppState } from '../../components/app_contexts';
 import { ModalContainer } from '../../components/modal/ModalContainer';
 import styles from './ModalTitle.module.css';
 

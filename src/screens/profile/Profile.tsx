@@ -1,7 +1,7 @@
+import { AppBar, AppBarTitle } from '../../components/app_bar/AppBar';
 import { useTexts } from '../../texts/use_texts';
-import { TitleBar } from '../login/TitleBar';
 
-/** The account tab while logged in; only its title bar so far. */
+/** The account tab while logged in; it shows only its title bar. */
 export function Profile() {
-  return <TitleBar title={useTexts().profile} />;
+  return <AppBar title={<AppBarTitle text={useTexts().profile} />} />;
 }

@@ -2,16 +2,15 @@ import { mdiArrowLeft } from '@mdi/js';
 import { useState } from 'react';
 import { AppBar, AppBarTitle } from '../../components/app_bar/AppBar';
 import { IconButton } from '../../components/app_bar/IconButton';
-import { SearchIcon } from '../../components/search/SearchIcon';
-import { TextController } from '../../components/search/text_controller';
-import { TextFieldSearch } from '../../components/search/TextFieldSearch';
 import { useSignalValue } from '../../components/use_signal_value';
 import { VideoListContent } from '../../components/video_list/VideoListContent';
 import { BroadcastSignal } from '../../models/broadcast_signal';
 import { useNavigator } from '../../navigation/navigator_context';
 import { useTexts } from '../../texts/use_texts';
 import { VideoDetailScope } from '../VideoDetailScope';
+import { SearchIcon } from './SearchIcon';
 import styles from './SearchScreen.module.css';
+import { TextController, TextFieldSearch } from './TextFieldSearch';
 
 export function SearchScreen({ term }: { term: string }) {
   const texts = useTexts();

@@ -5,7 +5,7 @@ export interface SignupContentProps {
   isModal: boolean;
 }
 
-/** The sign-up form's place; it shows only its title until the form is built. */
+/** The sign-up form's place; it shows only its title. */
 export function SignupContent({ isModal }: SignupContentProps) {
   return <ModalTitle title={useTexts().signUp} isModal={isModal} />;
 }

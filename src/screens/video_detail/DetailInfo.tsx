@@ -1,22 +1,23 @@
 import { flushSync } from 'react-dom';
 import { BannerAdBox } from '../../components/ads/BannerAdBox';
+import type { BannerAdState } from '../../components/ads/banner_ad_state';
 import { VideosCarousel } from '../../components/carousel/VideosCarousel';
 import { useTexts } from '../../texts/use_texts';
 import { formatDateTime } from '../../utils/format';
-import { DetailActions } from './DetailActions';
+import { DetailActions } from './actions/DetailActions';
 import type { VideoDetailState } from './video_detail_state';
 import styles from './DetailInfo.module.css';
 
 /** loadInfo: banner, what is playing, the actions and the related videos. */
-export function DetailInfo({ state }: { state: VideoDetailState }) {
+export function DetailInfo({ state, banner }: { state: VideoDetailState; banner: BannerAdState }) {
   const texts = useTexts();
   const { video, isTv } = state;
   const related = video.related ?? [];
   // The player must have left (and been disposed) before the card pushes the next detail.
-  const onRelatedSelected = (): void => flushSync(() => state.videoCarouselSelectedCallback());
+  const onRelatedSelected = (): void => flushSync(() => state.onRelatedSelected());
   return (
     <section className={`${styles.info} ${isTv ? styles.tv : ''}`}>
-      <BannerAdBox state={state.banner} placement="detail" />
+      <BannerAdBox state={banner} placement="detail" />
       <p className={`${styles.grey} ${styles.label}`}>{texts.youAreWatching}:</p>
       <h2 className={styles.name}>{video.name ?? ''}</h2>
       <p className={`${styles.grey} ${styles.date}`}>{formatDateTime(video.startTime)}</p>

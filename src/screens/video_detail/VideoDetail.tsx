@@ -1,14 +1,14 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { useAppState } from '../../app/app_contexts';
+import { useAppState } from '../../components/app_contexts';
+import { useSignalValue } from '../../components/use_signal_value';
 import { VideoDetailBuilderContext } from '../../components/video_card/video_detail_route';
 import type { Video } from '../../models/video';
 import { useNavigator } from '../../navigation/navigator_context';
 import { useTexts } from '../../texts/use_texts';
 import { DetailAppBar } from './DetailAppBar';
 import { DetailInfo } from './DetailInfo';
-import { PlayerAreaView } from './PlayerAreaView';
+import { PlayerAreaView } from './player_area/PlayerAreaView';
 import { useDetailDeps } from './use_detail_deps';
-import { useSignalValue } from '../../components/use_signal_value';
 import { VideoDetailState } from './video_detail_state';
 import styles from './VideoDetail.module.css';
 
@@ -29,11 +29,10 @@ export function VideoDetail({ video }: VideoDetailProps) {
   const fullscreen = useSignalValue(state.fullscreenEvents, false);
 
   useEffect(() => {
-    state.initState();
+    state.start();
     return () => state.dispose();
   }, [state]);
-  // Each announcement of the application state reconfigures the screen: the record reloads.
-  useEffect(() => appState.addListener(() => state.didUpdateWidget(appState)), [appState, state]);
+  useEffect(() => appState.addListener(() => state.onSessionChanged(appState)), [appState, state]);
 
   return (
     <div className={styles.screen} data-testid="video-detail">
@@ -48,7 +47,7 @@ export function VideoDetail({ video }: VideoDetailProps) {
       <PlayerAreaView state={state} />
       {!fullscreen && (
         <VideoDetailBuilderContext value={buildVideoDetail}>
-          <DetailInfo state={state} />
+          <DetailInfo state={state} banner={deps.banner} />
         </VideoDetailBuilderContext>
       )}
     </div>

@@ -1,7 +1,7 @@
 import { calendar } from '../../platform/calendar';
 import type { CalendarPort } from '../../platform/calendar';
-import { MAIN_ACTIVITY_CHANNEL, viewChannelName } from '../../platform/channel_names';
-import { MethodChannel } from '../../platform/channels';
+import { mainActivityChannel, playerViewChannel } from '../../platform/channel_names';
+import type { MainActivityCommands } from '../../platform/channel_names';
 import { deviceInfo } from '../../platform/device_info';
 import type { Platform } from '../../platform/device_info';
 import { subscribeOrientation } from '../../platform/orientation';
@@ -10,15 +10,21 @@ import { sharePort } from '../../platform/share';
 import type { SharePort } from '../../platform/share';
 import { setEnabledSystemUIMode, setPreferredOrientations } from '../../platform/system_chrome';
 import type { DeviceOrientation, SystemUiMode } from '../../platform/system_chrome';
+import { browserTimers } from '../../platform/timers';
+import type { OrientationCommand } from './player/orientation_forwarding';
 
 /** Everything of the device the detail's state talks to, so tests can hand in their own. */
 export interface DetailPlatform {
   platform(): Platform;
   now(): number;
-  /** Returns the cancel function. */
-  setTimeout(run: () => void, ms: number): () => void;
-  invokeMainActivity(method: string, args: unknown): void;
-  sendToPlayerView(viewId: number, method: string): void;
+  /** Runs `run` once after `ms`; returns the cancel function. */
+  after(ms: number, run: () => void): () => void;
+  /** Asks the native side for a television activity; a failure only reaches the debug log. */
+  startActivity<M extends keyof MainActivityCommands>(
+    method: M,
+    args: MainActivityCommands[M],
+  ): void;
+  sendToPlayerView(viewId: number, command: OrientationCommand): void;
   subscribeOrientation(listener: (angle: number) => void): () => void;
   isLandscape(): boolean;
   setSystemUiMode(mode: SystemUiMode): void;
@@ -30,12 +36,9 @@ export interface DetailPlatform {
 export const browserDetailPlatform: DetailPlatform = {
   platform: () => deviceInfo().platform,
   now: () => Date.now(),
-  setTimeout(run, ms) {
-    const handle = setTimeout(run, ms);
-    return () => clearTimeout(handle);
-  },
-  invokeMainActivity: (method, args) => new MethodChannel(MAIN_ACTIVITY_CHANNEL).send(method, args),
-  sendToPlayerView: (viewId, method) => new MethodChannel(viewChannelName(viewId)).send(method),
+  after: (ms, run) => browserTimers.after(ms, run),
+  startActivity: (method, args) => mainActivityChannel().send(method, args),
+  sendToPlayerView: (viewId, command) => playerViewChannel(viewId).send(command),
   subscribeOrientation,
   isLandscape: () => isLandscape(),
   setSystemUiMode: (mode) => setEnabledSystemUIMode(mode),

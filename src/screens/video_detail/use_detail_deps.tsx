@@ -1,40 +1,45 @@
 import { useState } from 'react';
-import { useAppState, useOptionalTabManager } from '../../app/app_contexts';
+import { BannerAdState } from '../../components/ads/banner_ad_state';
+import { useAppState, useOptionalTabManager } from '../../components/app_contexts';
+import { showAlertMessage } from '../../components/modal/AlertDialog';
 import { ModalContainer } from '../../components/modal/ModalContainer';
 import { ModalSheetRoute } from '../../components/modal/ModalSheetRoute';
 import { useRootNavigator } from '../../navigation/navigator_context';
 import { useTexts } from '../../texts/use_texts';
-import { showAlertMessage } from '../../utils/show_alert_message';
 import { LoginContent } from '../login/LoginContent';
 import { browserDetailPlatform } from './detail_platform';
 import { videoLoader } from './video_loader';
 import type { VideoDetailDeps } from './video_detail_state';
 
+/** The state's dependencies, with the banner as the view shows it. */
+export type DetailDeps = VideoDetailDeps & { readonly banner: BannerAdState };
+
 /** What the detail's state needs from the tree, taken once when the screen is made. */
-export function useDetailDeps(): VideoDetailDeps {
+export function useDetailDeps(): DetailDeps {
   const appState = useAppState();
   const tabs = useOptionalTabManager();
   const rootNavigator = useRootNavigator();
   const texts = useTexts();
-  const [deps] = useState<VideoDetailDeps>(() => ({
+  const [deps] = useState<DetailDeps>(() => ({
     appState,
     tabs,
     loadVideo: videoLoader(),
     texts,
     platform: browserDetailPlatform,
+    banner: new BannerAdState(),
     ui: {
       showAlert: (message, title) => void showAlertMessage(rootNavigator, message, title),
       openLoginSheet: () =>
         rootNavigator.push(
           new ModalSheetRoute({
-            builder: () => <LoginContent isModal tabManager={tabs ?? undefined} />,
+            content: () => <LoginContent isModal tabManager={tabs ?? undefined} />,
           }),
         ),
-      // The purchase page arrives with its own issue; until then the sheet holds nothing.
+      // The sheet of the purchase page, which opens empty: the channel's page is not shown yet.
       openPaySheet: () =>
         rootNavigator.push(
           new ModalSheetRoute({
-            builder: () => (
+            content: () => (
               <ModalContainer loading={false} hideClose={false}>
                 {null}
               </ModalContainer>

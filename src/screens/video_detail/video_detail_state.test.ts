@@ -1,11 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { BannerAdState } from '../../components/ads/banner_ad_state';
 import type { Video } from '../../models/video';
 import { setAdsPort } from '../../platform/ads/ads';
 import { MemoryAds } from '../../platform/ads/memory_ads';
 import type { Platform } from '../../platform/device_info';
 import { appLocalizationsPt } from '../../texts/app_localizations_pt';
-import { makeVideo } from './make_video';
-import { MemoryDetailPlatform } from './memory_detail_platform';
+import { makeVideo } from './testing/make_video';
+import { MemoryDetailPlatform } from './testing/memory_detail_platform';
 import { VideoDetailState } from './video_detail_state';
 import type { DetailAppState, VideoLoader } from './video_detail_state';
 
@@ -13,6 +14,7 @@ const texts = appLocalizationsPt;
 
 interface Harness {
   state: VideoDetailState;
+  banner: BannerAdState;
   platform: MemoryDetailPlatform;
   appState: { ticket: string; isLoggedIn: boolean; isAndroidTV: boolean };
   alerts: { message: string; title: string | undefined }[];
@@ -48,8 +50,10 @@ function harness(
     sheets.push(name);
     return new Promise<void>((resolve) => (closeSheet = resolve));
   };
+  const banner = new BannerAdState();
   const state = new VideoDetailState(makeVideo({ name: null, slug: null }), {
     appState,
+    banner,
     tabs: { setBottomBar: (visible) => bottomBar.push(visible) },
     loadVideo: loader,
     texts,
@@ -64,6 +68,7 @@ function harness(
   state.addListener(() => rebuilds++);
   return {
     state,
+    banner,
     platform,
     appState,
     alerts,
@@ -76,7 +81,7 @@ function harness(
 }
 
 async function opened(h: Harness): Promise<Harness> {
-  h.state.initState();
+  h.state.start();
   await flush();
   return h;
 }
@@ -162,25 +167,32 @@ describe('loadVideo()', () => {
     expect(h.state.loadPlayer()).toEqual({ kind: 'loading' });
   });
 
-  it('is not serialised: the last response to arrive wins', async () => {
-    const pending: ((video: Video) => void)[] = [];
-    const h = harness({
-      loader: () => new Promise<Video>((resolve) => pending.push(resolve)),
-    });
-    h.state.initState();
-    h.state.didUpdateWidget({ ticket: 'new', isLoggedIn: true, isAndroidTV: false });
-    expect(pending).toHaveLength(2);
-    pending[1]?.(makeVideo({ name: 'second request' }));
-    await flush();
-    pending[0]?.(makeVideo({ name: 'first request' }));
-    await flush();
-    expect(h.state.video.name).toBe('first request');
+  it('drops the answer of a load that a newer one replaced, in whichever order they arrive', async () => {
+    for (const order of [
+      [1, 0],
+      [0, 1],
+    ]) {
+      const pending: ((video: Video) => void)[] = [];
+      const h = harness({
+        loader: () => new Promise<Video>((resolve) => pending.push(resolve)),
+      });
+      h.state.start();
+      h.state.onSessionChanged({ ticket: 'after-login', isLoggedIn: true, isAndroidTV: false });
+      expect(pending).toHaveLength(2);
+      const names = ['before the login', 'after the login'];
+      for (const index of order) {
+        pending[index]?.(makeVideo({ name: names[index] }));
+        await flush();
+      }
+      expect(h.state.video.name).toBe('after the login');
+      expect(h.state.isLoading).toBe(false);
+    }
   });
 
   it('a new configuration reloads with the new ticket and keeps playRequested', async () => {
     const h = await opened(harness({ record: makeVideo({ available_video: false }) }));
     void h.state.play();
-    h.state.didUpdateWidget({ ticket: 'after-login', isLoggedIn: true, isAndroidTV: false });
+    h.state.onSessionChanged({ ticket: 'after-login', isLoggedIn: true, isAndroidTV: false });
     await flush();
     expect(h.loads.map((load) => load.ticket)).toEqual(['', 'after-login']);
     expect(h.state.playRequested).toBe(true);
@@ -222,24 +234,72 @@ describe('countdown', () => {
   it('leaving the screen stops the timers and the orientation subscription', async () => {
     const h = await opened(harness({ record: makeVideo({ countdown: 30 }) }));
     h.state.countdownController?.start();
-    h.state.scheduleAreaAlert('loadError');
+    await h.state.share();
     expect(h.platform.orientationSubscribers).toBe(1);
     h.state.dispose();
     expect(h.platform.pendingTimers).toBe(0);
     expect(h.platform.orientationSubscribers).toBe(0);
     h.platform.advance(60_000);
     expect(h.state.playRequested).toBe(false);
-    expect(h.alerts).toEqual([]);
+    expect(h.state.toast).toBe(texts.linkCopied);
+
+    const alerting = await opened(
+      harness({ isLoggedIn: true, record: makeVideo({ available_video: true }) }),
+    );
+    await alerting.state.play();
+    alerting.state.dispose();
+    alerting.platform.advance(60_000);
+    expect(alerting.alerts).toEqual([]);
   });
 });
 
-describe('alerts of rows 4 and 5', () => {
-  it('are shown on the next turn, never at once', async () => {
-    const h = await opened(harness());
-    h.state.scheduleAreaAlert('notAvailable');
+describe('the alert of a watch button that cannot play', () => {
+  const loadError = { message: texts.videoLoadError, title: undefined };
+  const notAvailable = { message: texts.videoNotAvailable, title: undefined };
+
+  it.each([
+    ['a playable record without a stream explains', { available_video: true }, [loadError]],
+    [
+      'a record not available for another reason than a plan explains',
+      { code: 'geo_blocked' },
+      [notAvailable],
+    ],
+    ['a record not available without a reason says nothing', { available_video: false }, []],
+  ])('%s on the next turn after the press, never at once', async (_name, json, alerts) => {
+    const h = await opened(harness({ isLoggedIn: true, record: makeVideo(json) }));
+    await h.state.play();
+    expect(h.state.loadPlayer()).toMatchObject({ kind: 'thumb' });
     expect(h.alerts).toEqual([]);
     h.platform.advance(0);
-    expect(h.alerts).toEqual([{ message: texts.videoNotAvailable, title: undefined }]);
+    expect(h.alerts).toEqual(alerts);
+  });
+
+  it('comes once per press and once per reload, not with the share confirmation coming and going', async () => {
+    const h = await opened(
+      harness({ isLoggedIn: true, record: makeVideo({ available_video: true }) }),
+    );
+    await h.state.play();
+    h.platform.advance(0);
+    await h.state.share();
+    expect(h.state.toast).toBe(texts.linkCopied);
+    h.platform.advance(3000);
+    expect(h.state.toast).toBeUndefined();
+    expect(h.alerts).toEqual([loadError]);
+
+    await h.state.play();
+    h.platform.advance(0);
+    expect(h.alerts).toEqual([loadError, loadError]);
+    await h.state.loadVideo();
+    h.platform.advance(0);
+    expect(h.alerts).toEqual([loadError, loadError, loadError]);
+  });
+
+  it('ends the countdown with the alert when the record cannot play', async () => {
+    const h = await opened(harness({ record: makeVideo({ countdown: 1, available_video: true }) }));
+    h.state.countdownController?.start();
+    h.platform.advance(1000);
+    expect(h.state.playRequested).toBe(true);
+    expect(h.alerts).toEqual([loadError]);
   });
 });
 
@@ -294,8 +354,8 @@ describe('player callbacks', () => {
     const h = await opened(harness());
     const events: boolean[] = [];
     h.state.fullscreenEvents.subscribe((value) => events.push(value));
-    await h.state.onEnterFullscreen();
-    await h.state.onExitFullscreen();
+    h.state.onEnterFullscreen();
+    h.state.onExitFullscreen();
     expect(h.bottomBar).toEqual([false, true]);
     expect(h.platform.systemUiModes).toEqual(['immersive', 'edgeToEdge']);
     expect(h.platform.orientationSets).toEqual([['landscapeRight', 'landscapeLeft', 'portraitUp']]);
@@ -308,7 +368,7 @@ describe('player callbacks', () => {
     );
     await h.state.play();
     const before = h.rebuilds();
-    h.state.videoCarouselSelectedCallback();
+    h.state.onRelatedSelected();
     expect(h.state.playRequested).toBe(false);
     expect(h.rebuilds()).toBe(before + 1);
   });
@@ -378,10 +438,22 @@ describe('banner ad', () => {
 
   it('is shown once loaded and hidden after a failure', async () => {
     const h = await opened(harness({ record: makeVideo({ ad_slot_android: '/1/detail' }) }));
-    expect(h.state.banner.visible).toBe(false);
+    expect(h.banner.visible).toBe(false);
     ads.banners[0]?.succeed();
-    expect(h.state.banner.visible).toBe(true);
+    expect(h.banner.visible).toBe(true);
     ads.banners[0]?.fail();
-    expect(h.state.banner.visible).toBe(false);
+    expect(h.banner.visible).toBe(false);
+  });
+
+  it('goes when a reload brings a record without an ad unit', async () => {
+    let record = makeVideo({ ad_slot_android: '/1/detail' });
+    const h = await opened(harness({ loader: () => Promise.resolve(record) }));
+    ads.banners[0]?.succeed();
+    expect(h.banner.visible).toBe(true);
+    record = makeVideo({ ad_slot_ios: '/1/ios' });
+    await h.state.loadVideo();
+    expect(h.banner.visible).toBe(false);
+    expect(h.banner.bannerAd).toBeUndefined();
+    expect(ads.banners).toHaveLength(1);
   });
 });

@@ -1,15 +1,15 @@
-import { BannerAdState } from '../../components/ads/banner_ad_state';
-import { orientationCommand } from '../../components/media_player/orientation_forwarding';
 import { BroadcastSignal } from '../../models/broadcast_signal';
 import { ChangeNotifier } from '../../models/change_notifier';
 import { CountdownController } from '../../models/countdown';
 import type { CountdownClock } from '../../models/countdown';
 import type { Video } from '../../models/video';
+import type { MainActivityCommands, PlayerParams } from '../../platform/channel_names';
 import type { AppLocalizations } from '../../texts/app_localizations';
+import { makeShareLink, makeShareText } from './actions/share_link';
 import type { DetailPlatform } from './detail_platform';
-import { PLAN_NOT_FOUND, decidePlayerArea } from './player_area';
-import type { PlayerArea } from './player_area';
-import { makeShareLink, makeShareText } from './share_link';
+import { orientationCommand } from './player/orientation_forwarding';
+import { PLAN_NOT_FOUND, decidePlayerArea } from './player_area/player_area';
+import type { PlayerArea } from './player_area/player_area';
 import { StateTimers } from './state_timers';
 
 /** What the detail reads of the application state. */
@@ -33,6 +33,11 @@ export interface DetailUi {
   openPaySheet(): Promise<void>;
 }
 
+/** The banner of the info area; an absent unit means no banner. */
+export interface DetailBanner {
+  loadAd(adUnit: string | null): void;
+}
+
 export interface VideoDetailDeps {
   appState: DetailAppState;
   tabs: DetailTabs | null;
@@ -40,6 +45,7 @@ export interface VideoDetailDeps {
   ui: DetailUi;
   texts: AppLocalizations;
   platform: DetailPlatform;
+  banner: DetailBanner;
 }
 
 const TV_RETURN_MS = 3000;
@@ -54,7 +60,6 @@ export class VideoDetailState extends ChangeNotifier {
   readonly fullscreenEvents = new BroadcastSignal<boolean>();
   countdownController: CountdownController | undefined;
   shareLink = '';
-  readonly banner = new BannerAdState();
   mediaPlayerViewId: number | undefined;
   /** A short confirmation under the actions (the copied link). */
   toast: string | undefined;
@@ -63,6 +68,8 @@ export class VideoDetailState extends ChangeNotifier {
   private readonly timers: StateTimers;
   private tvHandOffPending = false;
   private readonly clock: CountdownClock;
+  /** Counts the loads begun, so that only the latest one's answer is applied. */
+  private loadGeneration = 0;
 
   constructor(
     video: Video,
@@ -71,22 +78,22 @@ export class VideoDetailState extends ChangeNotifier {
     super();
     this.video = video;
     this.appState = deps.appState;
-    this.timers = new StateTimers((run, ms) => deps.platform.setTimeout(run, ms));
+    this.timers = new StateTimers((run, ms) => deps.platform.after(ms, run));
     this.clock = {
       now: () => deps.platform.now(),
       every: (ms, tick) => this.timers.repeat(ms, tick),
     };
   }
 
-  initState(): void {
+  start(): void {
     this.timers.restart();
     void this.loadVideo();
     this.timers.own(this.deps.platform.subscribeOrientation((angle) => this.onOrientation(angle)));
     this.isTv = this.appState.isAndroidTV;
   }
 
-  /** Every announcement of the application state gives the screen a new configuration. */
-  didUpdateWidget(appState: DetailAppState): void {
+  /** Every announcement of the application state (a login, a logout) reloads the record. */
+  onSessionChanged(appState: DetailAppState): void {
     this.appState = appState;
     void this.loadVideo();
   }
@@ -96,8 +103,12 @@ export class VideoDetailState extends ChangeNotifier {
     this.timers.end();
   }
 
-  /** Loads are not serialised: the last response to arrive wins. */
+  /**
+   * Loads are not serialised, but only the latest one's answer is applied: an earlier answer
+   * arriving late (one asked with the ticket from before a login) would show a stale record.
+   */
   async loadVideo(): Promise<void> {
+    const generation = ++this.loadGeneration;
     this.isLoading = true;
     this.notifyListeners();
     let loaded: Video | undefined;
@@ -106,7 +117,7 @@ export class VideoDetailState extends ChangeNotifier {
     } catch {
       return;
     }
-    if (!loaded || this.timers.isEnded) return;
+    if (!loaded || this.timers.isEnded || generation !== this.loadGeneration) return;
     this.video = loaded;
     this.shareLink = makeShareLink(loaded.slug);
     this.countdownController?.stop();
@@ -116,8 +127,8 @@ export class VideoDetailState extends ChangeNotifier {
       this.clock,
     );
     this.isLoading = false;
-    this._loadAd();
-    this.notifyListeners();
+    this.loadAd();
+    this.rebuildAndAlert();
   }
 
   loadPlayer(): PlayerArea {
@@ -144,7 +155,7 @@ export class VideoDetailState extends ChangeNotifier {
       return;
     }
     this.playRequested = true;
-    this.notifyListeners();
+    this.rebuildAndAlert();
   }
 
   openPayModal(): Promise<void> {
@@ -153,14 +164,7 @@ export class VideoDetailState extends ChangeNotifier {
 
   onCountdownEnd(): void {
     this.playRequested = true;
-    this.notifyListeners();
-  }
-
-  /** Rows 4 and 5 of the decision: shown on the next turn, never while building. */
-  scheduleAreaAlert(alert: 'loadError' | 'notAvailable'): void {
-    const message =
-      alert === 'loadError' ? this.deps.texts.videoLoadError : this.deps.texts.videoNotAvailable;
-    this.timers.later(0, () => this.deps.ui.showAlert(message));
+    this.rebuildAndAlert();
   }
 
   /** On a television the embed plays in the video site's activity. */
@@ -168,11 +172,12 @@ export class VideoDetailState extends ChangeNotifier {
     this.handOffToTv('startYoutubePlayerActivity', { youtube_id: this.video.youtubeId ?? '' });
   }
 
-  handOffPlayerToTv(playerParams: unknown): void {
+  handOffPlayerToTv(playerParams: PlayerParams): void {
     this.handOffToTv('startVideoActivity', playerParams);
   }
 
-  videoCarouselSelectedCallback(): void {
+  /** The player leaves (and is disposed) before the chosen card opens its detail on top. */
+  onRelatedSelected(): void {
     this.playRequested = false;
     this.notifyListeners();
   }
@@ -181,13 +186,13 @@ export class VideoDetailState extends ChangeNotifier {
     this.mediaPlayerViewId = id;
   }
 
-  async onEnterFullscreen(): Promise<void> {
+  onEnterFullscreen(): void {
     this.deps.tabs?.setBottomBar(false);
     this.deps.platform.setSystemUiMode('immersive');
     this.fullscreenEvents.emit(true);
   }
 
-  async onExitFullscreen(): Promise<void> {
+  onExitFullscreen(): void {
     this.deps.tabs?.setBottomBar(true);
     this.deps.platform.setSystemUiMode('edgeToEdge');
     this.deps.platform.setPreferredOrientations(['landscapeRight', 'landscapeLeft', 'portraitUp']);
@@ -226,18 +231,33 @@ export class VideoDetailState extends ChangeNotifier {
     );
   }
 
-  _showAd(): boolean {
-    return this.video.adSlot(this.deps.platform.platform()) !== null;
+  /** A reloaded record without an ad unit takes the banner away, it does not keep the last one. */
+  private loadAd(): void {
+    this.deps.banner.loadAd(this.video.adSlot(this.deps.platform.platform()));
   }
 
-  _loadAd(): void {
-    if (this._showAd()) this.banner.loadAd(this.video.adSlot(this.deps.platform.platform()));
+  /**
+   * A decision made anew (a press of the watch button, the end of the countdown, a reload)
+   * rebuilds the area; when that leaves the watch button with a reason not to play, the alert
+   * says so on the next turn, after the rebuild. Other rebuilds (a share confirmation coming
+   * and going) decide nothing and alert nothing.
+   */
+  private rebuildAndAlert(): void {
+    this.notifyListeners();
+    const area = this.loadPlayer();
+    if (area.kind !== 'thumb' || !area.alert) return;
+    const { texts } = this.deps;
+    const message = area.alert === 'loadError' ? texts.videoLoadError : texts.videoNotAvailable;
+    this.timers.later(0, () => this.deps.ui.showAlert(message));
   }
 
-  private handOffToTv(method: string, args: unknown): void {
+  private handOffToTv<M extends keyof MainActivityCommands>(
+    method: M,
+    args: MainActivityCommands[M],
+  ): void {
     if (this.tvHandOffPending) return;
     this.tvHandOffPending = true;
-    this.deps.platform.invokeMainActivity(method, args);
+    this.deps.platform.startActivity(method, args);
     this.timers.later(TV_RETURN_MS, () => {
       this.tvHandOffPending = false;
       this.playRequested = false;

@@ -1,7 +1,7 @@
 import { useState } from 'react';
-import { useAppState } from '../../app/app_contexts';
+import { useAppState } from '../../components/app_contexts';
 import { AppBarTitle } from '../../components/app_bar/AppBar';
-import { CatalogueAppBar } from '../../components/app_bar/CatalogueAppBar';
+import { CatalogueAppBar } from '../home/CatalogueAppBar';
 import { VideoListContent } from '../../components/video_list/VideoListContent';
 import { BroadcastSignal } from '../../models/broadcast_signal';
 import type { Category } from '../../models/category';

@@ -8,8 +8,7 @@ import type { Converter } from './converter';
 /**
  * The standard JSON converter's request side with a record reader on the response side: an
  * array body becomes a list of records, an object one record. A body it cannot read rejects
- * the whole request. One reader per converter stands for the record-type table: each
- * factory binds exactly one record.
+ * the whole request. Each converter reads exactly one record type, the one its factory binds.
  */
 export class JsonToTypeConverter<T> implements Converter<T | T[]> {
   constructor(private readonly readRecord: Reader<T>) {}

@@ -6,7 +6,7 @@ import type { Platform } from '../../../platform/device_info';
 import { MemoryBackButton } from '../../../platform/history_back';
 import { MemoryIncomingLinks } from '../../../platform/incoming_links';
 import type { IncomingLink } from '../../../platform/incoming_links';
-import { MemorySecureStore } from '../../../platform/secure_store_memory';
+import { MemorySecureStore } from '../../../platform/testing/memory_secure_store';
 import { HttpTestServer } from '../../../testing/http_test_server';
 import type { HomeScreens } from '../home_screens';
 import { HomeState } from '../home_state';
@@ -18,7 +18,7 @@ export const labelScreens: HomeScreens = {
   login: () => 'login',
   profile: () => 'profile',
   videoDetail: (video) => `detail:${video.id}`,
-  signupSheet: () => ({ kind: 'sheet', build: () => 'signup' }),
+  signupSheet: () => ({ kind: 'sheet', render: () => 'signup' }),
 };
 
 export function category(id: number, title: string | null = `Categoria ${id}`): Category {
@@ -87,7 +87,7 @@ export function makeShell(server: HttpTestServer, options: ShellOptions = {}): S
     });
   });
   const tabs = new TabManager();
-  const root = new NavigatorState({ build: () => 'home' });
+  const root = new NavigatorState({ render: () => 'home' });
   const back = new MemoryBackButton();
   const links = new MemoryIncomingLinks(options.initialLink ?? null);
   const launched: string[] = [];
@@ -104,7 +104,7 @@ export function makeShell(server: HttpTestServer, options: ShellOptions = {}): S
     },
     platform: options.platform ?? 'android',
   });
-  state.initState();
+  state.start();
   const top = () => state.currentNavigator?.top?.element;
   return { state, tabs, appState, root, back, links, launched, top, started };
 }

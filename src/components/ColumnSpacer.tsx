@@ -1,3 +1,0 @@
-export function ColumnSpacer() {
-  return <div style={{ height: 16 }} aria-hidden="true" />;
-}

@@ -1,7 +1,0 @@
-/** A decoded document that does not have the shape a record reader expects. */
-export class JsonReadError extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = 'JsonReadError';
-  }
-}

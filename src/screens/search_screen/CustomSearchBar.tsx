@@ -1,0 +1,26 @@
+import { useState } from 'react';
+import type { ReactNode } from 'react';
+import type { BroadcastSignal } from '../../models/broadcast_signal';
+import { useNavigator } from '../../navigation/navigator_context';
+import { useSignalValue } from '../../components/use_signal_value';
+import { SearchScreen } from './SearchScreen';
+import { TextController, TextFieldSearch } from './TextFieldSearch';
+
+interface CustomSearchBarProps {
+  /** Shown while the search is closed: a text or the logo image. */
+  title: ReactNode;
+  searchToggle: BroadcastSignal<boolean>;
+}
+
+export function CustomSearchBar({ title, searchToggle }: CustomSearchBarProps) {
+  const [controller] = useState(() => new TextController());
+  const open = useSignalValue(searchToggle, false);
+  const navigator = useNavigator();
+  if (!open) return title;
+  const submit = () => {
+    searchToggle.emit(false);
+    const term = controller.text;
+    void navigator.push({ render: () => <SearchScreen term={term} /> });
+  };
+  return <TextFieldSearch controller={controller} onSubmit={submit} />;
+}

@@ -1,0 +1,42 @@
+import { useEffect } from 'react';
+import type { FormEvent } from 'react';
+import { useTexts } from '../../texts/use_texts';
+import styles from './TextFieldSearch.module.css';
+
+/** Holds a field's text for whoever reads it on submit; typing re-renders nothing. */
+export class TextController {
+  text = '';
+}
+
+interface TextFieldSearchProps {
+  controller: TextController;
+  onSubmit: () => void;
+}
+
+export function TextFieldSearch({ controller, onSubmit }: TextFieldSearchProps) {
+  const texts = useTexts();
+  // The field always opens empty, whatever the controller held.
+  useEffect(() => {
+    controller.text = '';
+  }, [controller]);
+  const submit = (event: FormEvent) => {
+    event.preventDefault();
+    onSubmit();
+  };
+  return (
+    <form className={styles.form} role="search" onSubmit={submit}>
+      <input
+        className={styles.field}
+        type="search"
+        enterKeyHint="search"
+        placeholder={texts.searchHint}
+        aria-label={texts.searchHint}
+        defaultValue=""
+        autoFocus
+        onChange={(event) => {
+          controller.text = event.target.value;
+        }}
+      />
+    </form>
+  );
+}

@@ -1,0 +1,43 @@
+import { useEffect, useSyncExternalStore } from 'react';
+import type { ReactNode } from 'react';
+import type { CountdownController } from '../../../models/countdown';
+import { CountdownBox } from './CountdownBox';
+import { PlayerStack } from './PlayerStack';
+import styles from './CountdownView.module.css';
+
+export const COUNTDOWN_LABELS = ['Dia(s)', 'Hora(s)', 'Minuto(s)', 'Segundo(s)'] as const;
+
+export interface CountdownViewProps {
+  controller: CountdownController;
+  thumbnailUrl: string | null;
+  /** Shown once no time remains. */
+  ended: ReactNode;
+}
+
+/** buildCountdown: the four cells over the thumbnail, ticking while shown. */
+export function CountdownView({ controller, thumbnailUrl, ended }: CountdownViewProps) {
+  useSyncExternalStore(controller.addListener, controller.getVersion);
+  useEffect(() => {
+    controller.start();
+    return () => controller.stop();
+  }, [controller]);
+  const remaining = controller.remaining();
+  if (!remaining) return ended;
+  const numbers = [remaining.days, remaining.hours, remaining.min, remaining.sec];
+  return (
+    <PlayerStack thumbnailUrl={thumbnailUrl}>
+      <div className={styles.column} role="timer" aria-live="off">
+        <div className={styles.row}>
+          {numbers.map((value, index) => (
+            <CountdownBox key={COUNTDOWN_LABELS[index]} text={String(value ?? 0)} />
+          ))}
+        </div>
+        <div className={styles.row}>
+          {COUNTDOWN_LABELS.map((label) => (
+            <CountdownBox key={label} text={label} label />
+          ))}
+        </div>
+      </div>
+    </PlayerStack>
+  );
+}

@@ -1,0 +1,33 @@
+import type { Video } from '../../../models/video';
+
+export const PLAN_NOT_FOUND = 'plan_not_found';
+
+export type PlayerArea =
+  | { kind: 'loading' }
+  | { kind: 'embed' }
+  | { kind: 'player'; url: string }
+  | { kind: 'thumb'; alert?: 'loadError' | 'notAvailable' }
+  | { kind: 'countdown' };
+
+export interface PlayerAreaFlags {
+  isLoading: boolean;
+  playRequested: boolean;
+}
+
+/** loadPlayer's decision: loading first, then what a play request finds, then the countdown. */
+export function decidePlayerArea(video: Video, flags: PlayerAreaFlags): PlayerArea {
+  if (flags.isLoading) return { kind: 'loading' };
+  if (flags.playRequested) {
+    if (video.availableVideo === true) {
+      if (video.player === 'embed') return { kind: 'embed' };
+      if (video.currentPlayerUrl !== null) return { kind: 'player', url: video.currentPlayerUrl };
+      return { kind: 'thumb', alert: 'loadError' };
+    }
+    if (video.code !== null && video.code !== PLAN_NOT_FOUND) {
+      return { kind: 'thumb', alert: 'notAvailable' };
+    }
+    return { kind: 'thumb' };
+  }
+  if (video.countdown !== null && video.countdown > 0) return { kind: 'countdown' };
+  return { kind: 'thumb' };
+}

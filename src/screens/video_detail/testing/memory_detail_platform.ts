@@ -1,0 +1,87 @@
+import { MemoryCalendar } from '../../../platform/calendar';
+import type { Platform } from '../../../platform/device_info';
+import { MemoryShare } from '../../../platform/share';
+import type { MainActivityCommands } from '../../../platform/channel_names';
+import type { DetailPlatform } from '../detail_platform';
+import type { OrientationCommand } from '../player/orientation_forwarding';
+
+interface Timer {
+  due: number;
+  run: () => void;
+}
+
+/** The device for the detail's tests: a manual clock and recorded platform calls. */
+export class MemoryDetailPlatform implements DetailPlatform {
+  time = Date.UTC(2027, 0, 1, 12, 0, 0);
+  landscape = false;
+  readonly mainActivity: { method: keyof MainActivityCommands; args: unknown }[] = [];
+  readonly viewCommands: { viewId: number; method: OrientationCommand }[] = [];
+  readonly systemUiModes: string[] = [];
+  readonly orientationSets: (readonly string[])[] = [];
+  readonly share = new MemoryShare();
+  readonly calendar = new MemoryCalendar();
+  private readonly timers = new Set<Timer>();
+  private orientationListeners = new Set<(angle: number) => void>();
+
+  constructor(private readonly os: Platform = 'android') {}
+
+  platform = (): Platform => this.os;
+  now = (): number => this.time;
+
+  after(ms: number, run: () => void): () => void {
+    const timer: Timer = { due: this.time + ms, run };
+    this.timers.add(timer);
+    return () => this.timers.delete(timer);
+  }
+
+  get pendingTimers(): number {
+    return this.timers.size;
+  }
+
+  /** Moves the clock, running each timer that falls due in order. */
+  advance(ms: number): void {
+    const end = this.time + ms;
+    for (;;) {
+      const next = [...this.timers].filter((t) => t.due <= end).sort((a, b) => a.due - b.due)[0];
+      if (!next) break;
+      this.timers.delete(next);
+      this.time = next.due;
+      next.run();
+    }
+    this.time = end;
+  }
+
+  startActivity<M extends keyof MainActivityCommands>(
+    method: M,
+    args: MainActivityCommands[M],
+  ): void {
+    this.mainActivity.push({ method, args });
+  }
+
+  sendToPlayerView(viewId: number, command: OrientationCommand): void {
+    this.viewCommands.push({ viewId, method: command });
+  }
+
+  subscribeOrientation(listener: (angle: number) => void): () => void {
+    this.orientationListeners.add(listener);
+    return () => this.orientationListeners.delete(listener);
+  }
+
+  rotate(angle: number): void {
+    for (const listener of this.orientationListeners) listener(angle);
+  }
+
+  get orientationSubscribers(): number {
+    return this.orientationListeners.size;
+  }
+
+  isLandscape = (): boolean => this.landscape;
+
+  setSystemUiMode(mode: string): void {
+    this.systemUiModes.push(mode);
+  }
+
+  setPreferredOrientations(orientations: readonly string[]): void {
+    this.orientationSets.push(orientations);
+  }
+}
