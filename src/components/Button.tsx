@@ -2,12 +2,14 @@ import styles from './Button.module.css';
 
 interface ButtonProps {
   label: string;
-  onPressed: () => void;
+  /** Not needed by a form's submit button: the form's submit event runs the action. */
+  onPressed?: () => void;
+  type?: 'button' | 'submit';
 }
 
-export function Button({ label, onPressed }: ButtonProps) {
+export function Button({ label, onPressed, type = 'button' }: ButtonProps) {
   return (
-    <button type="button" className={styles.button} onClick={onPressed}>
+    <button type={type} className={styles.button} onClick={onPressed}>
       {label}
     </button>
   );

@@ -1,7 +1,16 @@
+import { useOptionalTabManager } from '../../app/app_contexts';
 import { useTexts } from '../../texts/use_texts';
+import styles from './Login.module.css';
+import { LoginContent } from './LoginContent';
 import { TitleBar } from './TitleBar';
 
-/** The account tab while logged out; only its title bar so far. */
+/** The account tab while logged out. */
 export function Login() {
-  return <TitleBar title={useTexts().login} />;
+  const tabManager = useOptionalTabManager();
+  return (
+    <div className={styles.page}>
+      <TitleBar title={useTexts().login} />
+      <LoginContent isModal={false} tabManager={tabManager} />
+    </div>
+  );
 }
