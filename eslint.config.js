@@ -98,7 +98,8 @@ function zoneConfigs({ name, files, above }) {
     configs.push({
       name: `zone ${name}: states`,
       files: within('**/*_state.ts'),
-      ignores: testFiles,
+      // Hooks that make a state (use_*_state) are views.
+      ignores: [...testFiles, '**/use_*.ts'],
       rules,
     });
   }

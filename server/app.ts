@@ -1,6 +1,8 @@
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { fileURLToPath } from 'node:url';
+import { Accounts } from './accounts/accounts.ts';
+import { seedAccounts } from './accounts/seed.ts';
 import { CatalogueRepository } from './catalogue/repository.ts';
 import { seedCatalogue } from './catalogue/seed.ts';
 import { openDatabase } from './db/database.ts';
@@ -12,11 +14,18 @@ import { registerAds } from './routes/ads.ts';
 import { registerBanners } from './routes/banners.ts';
 import { registerCatalogue } from './routes/catalogue.ts';
 import { registerImages } from './routes/images.ts';
+import { registerLoginCodes } from './routes/login_codes.ts';
 import { registerMedia } from './routes/media.ts';
+import { registerOauth } from './routes/oauth.ts';
+import { registerOutbox } from './routes/outbox.ts';
 import { registerPages, shortLinkOr } from './routes/pages.ts';
 import { registerPrivacy } from './routes/privacy.ts';
 import { registerSearch } from './routes/search.ts';
+import { registerSessions } from './routes/sessions.ts';
 import { staticApp, warmStaticFiles } from './routes/static.ts';
+import { registerTestSignin } from './routes/test_signin.ts';
+import { registerTvLogin } from './routes/tvlogin.ts';
+import { registerUsers } from './routes/users.ts';
 import { registerVideos } from './routes/videos.ts';
 
 export interface ServerOptions {
@@ -27,6 +36,8 @@ export interface ServerOptions {
   staticDir: string;
   /** Milliseconds since the epoch; tests move it to drive countdowns and the live playlist. */
   clock?: () => number;
+  /** Called with the code of each television login confirmed on the site's TV login page. */
+  onLoginCodeConfirmed?: (code: string) => void;
 }
 
 export interface RunningServer {
@@ -43,6 +54,8 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   const db = openDatabase(options.dataDir);
   seedCatalogue(db, clock());
   const repo = new CatalogueRepository(db);
+  await seedAccounts(db, clock());
+  const accounts = new Accounts(db, { onLoginCodeConfirmed: options.onLoginCodeConfirmed });
   const sendFile = createFileSender();
 
   const router = new Router();
@@ -56,6 +69,16 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   registerImages(router, repo);
   registerMedia(router, MEDIA_DIR, sendFile);
   registerPages(router, repo);
+  registerSessions(router, accounts);
+  registerUsers(router, accounts);
+  registerOauth(router, accounts, (id) => {
+    const channel = repo.channel(id);
+    return channel ? (JSON.parse(channel.tags) as string[]) : null;
+  });
+  registerLoginCodes(router, accounts);
+  registerTestSignin(router, accounts);
+  registerTvLogin(router, accounts);
+  registerOutbox(router, accounts);
   for (const prefix of ['/api/*', '/media/*', '/ads/*']) {
     router.get(prefix, () => {
       throw notFound('Rota não encontrada');

@@ -24,4 +24,8 @@ export const settings = {
   adNetworkCode: read('VITE_AD_NETWORK_CODE', () => ''),
   /** The video site's embed player; the video id is appended. */
   embedPlayerUrl: read('VITE_EMBED_PLAYER_URL', () => `${backendOrigin}/embed/`),
+  /** Social sign-in ids; an empty one signs in through the demo backend's test provider. */
+  facebookAppId: read('VITE_FACEBOOK_APP_ID', () => ''),
+  googleClientId: read('VITE_GOOGLE_CLIENT_ID', () => ''),
+  appleClientId: read('VITE_APPLE_CLIENT_ID', () => ''),
 } as const;

@@ -1,9 +1,9 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { applyCors } from './cors.ts';
-import { HttpError } from './errors.ts';
+import { HttpError, HttpListError } from './errors.ts';
 import { requestOrigin } from './origin.ts';
 import type { RequestContext } from './request_context.ts';
-import { sendError } from './respond.ts';
+import { sendError, sendJson } from './respond.ts';
 import type { Router } from './router.ts';
 
 export interface DispatchOptions {
@@ -67,11 +67,21 @@ export function createDispatcher(options: DispatchOptions) {
 }
 
 async function fail(ctx: RequestContext, error: unknown): Promise<void> {
-  if (!(error instanceof HttpError)) console.error('Request failed:', ctx.req.url, error);
+  // The path only: query values carry tickets and tokens, which never reach a log.
+  if (!(error instanceof HttpError))
+    console.error('Request failed:', ctx.method, pathOf(ctx), error);
   if (ctx.res.headersSent) {
     ctx.res.destroy();
     return;
   }
-  if (error instanceof HttpError) await sendError(ctx, error.status, error.message);
-  else await sendError(ctx, 500, 'Erro interno do servidor');
+  if (!(error instanceof HttpError)) return sendError(ctx, 500, 'Erro interno do servidor');
+  for (const [name, value] of Object.entries(error.headers)) ctx.res.setHeader(name, value);
+  const message = error instanceof HttpListError ? error.messages : error.message;
+  await sendJson(ctx, error.status, { message });
+}
+
+function pathOf(ctx: RequestContext): string {
+  const target = ctx.req.url ?? '/';
+  const queryStart = target.indexOf('?');
+  return queryStart < 0 ? target : target.slice(0, queryStart);
 }

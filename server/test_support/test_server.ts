@@ -15,10 +15,19 @@ export interface TestServer {
   readonly url: string;
   /** "127.0.0.1:<port>", what records are built from. */
   readonly host: string;
+  /** Where the server keeps its SQLite file, for tests that look at what it stored. */
+  readonly dataDir: string;
   /** Moves the server's clock forward; it starts at `startAt`. */
   advance(ms: number): void;
   get(path: string, headers?: Record<string, string>): Promise<RawResponse>;
   json(path: string): Promise<{ status: number; body: unknown }>;
+  /** Any method; an object body goes as JSON, a text as it is. */
+  send(
+    method: string,
+    path: string,
+    body?: unknown,
+    headers?: Record<string, string>,
+  ): Promise<RawResponse>;
   close(): Promise<void>;
 }
 
@@ -28,6 +37,7 @@ export interface TestServerOptions {
   readonly startAt?: number;
   /** Lets the clock run with real time from `startAt` on (for players that fetch on their own). */
   readonly running?: boolean;
+  readonly onLoginCodeConfirmed?: (code: string) => void;
 }
 
 export const DEFAULT_START = Date.UTC(2026, 5, 1, 12, 0, 0);
@@ -38,8 +48,18 @@ export function rawGet(
   path: string,
   headers: Record<string, string> = {},
 ): Promise<RawResponse> {
+  return rawRequest(port, 'GET', path, headers);
+}
+
+export function rawRequest(
+  port: number,
+  method: string,
+  path: string,
+  headers: Record<string, string> = {},
+  body?: string | Buffer,
+): Promise<RawResponse> {
   return new Promise((resolve, reject) => {
-    const req = request({ host: '127.0.0.1', port, path, headers, method: 'GET' }, (res) => {
+    const req = request({ host: '127.0.0.1', port, path, headers, method }, (res) => {
       const chunks: Buffer[] = [];
       res.on('data', (chunk: Buffer) => chunks.push(chunk));
       res.on('end', () => {
@@ -54,7 +74,7 @@ export function rawGet(
       res.on('error', reject);
     });
     req.on('error', reject);
-    req.end();
+    req.end(body);
   });
 }
 
@@ -77,12 +97,14 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
     dataDir: join(root, 'data'),
     staticDir,
     clock: () => start + moved + (options.running ? Date.now() - began : 0),
+    onLoginCodeConfirmed: options.onLoginCodeConfirmed,
   });
   const get = (path: string, headers?: Record<string, string>) =>
     rawGet(running.port, path, headers);
   return {
     url: running.url,
     host: `127.0.0.1:${running.port}`,
+    dataDir: join(root, 'data'),
     advance: (ms) => {
       moved += ms;
     },
@@ -90,6 +112,13 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
     json: async (path) => {
       const response = await get(path);
       return { status: response.status, body: JSON.parse(response.text) as unknown };
+    },
+    send: (method, path, body, headers = {}) => {
+      if (body === undefined) return rawRequest(running.port, method, path, headers);
+      const text = typeof body === 'string' ? body : JSON.stringify(body);
+      const type: Record<string, string> =
+        typeof body === 'string' ? {} : { 'content-type': 'application/json' };
+      return rawRequest(running.port, method, path, { ...type, ...headers }, text);
     },
     close: async () => {
       await running.close();

@@ -125,6 +125,62 @@ describe('AppStateManager.logout', () => {
   });
 });
 
+describe('AppStateManager.login', () => {
+  const profileOf = (ticket: string) =>
+    `/api/v1/users/profile?ticket=${encodeURIComponent(ticket)}`;
+
+  it('shows the ticket at once, stores it with the user id, announces once, and survives a restart', async () => {
+    const store = new MemorySecureStore();
+    const { state, seen } = observed(store);
+    const seenByTheRequest: [boolean, string][] = [];
+    replies[profileOf('t&1=2')] = { body: { user: { id: 42, name: 'Ana' } } };
+    const handler = server.handler;
+    server.handler = (request) => {
+      seenByTheRequest.push([state.isLoggedIn, state.ticket]);
+      return handler(request);
+    };
+    try {
+      await state.login('t&1=2');
+    } finally {
+      server.handler = handler;
+    }
+    expect(seenByTheRequest).toEqual([[true, 't&1=2']]);
+    expect([state.isLoggedIn, state.ticket, state.customerUserId]).toEqual([true, 't&1=2', '42']);
+    expect(Object.fromEntries(store.entries)).toEqual({ userId: '42', ticket: 't&1=2' });
+    expect(seen).toEqual([true]);
+
+    const restarted = observed(store).state;
+    await restarted.initializeApp();
+    expect([restarted.isLoggedIn, restarted.ticket, restarted.customerUserId]).toEqual([
+      true,
+      't&1=2',
+      '42',
+    ]);
+  });
+
+  it.each<[string, Reply | 'unreachable']>([
+    ['an error status', { status: 401, body: { message: 'ticket inválido' } }],
+    ['a profile without a user', { body: { user: null } }],
+    ['a list instead of a profile', { body: [{ user: { id: 7 } }] }],
+    ['an unreadable profile', { body: { user: { id: 'sete' } } }],
+    ['no answer at all', 'unreachable'],
+  ])(
+    'after %s still stores and announces the ticket, keeping the old user id',
+    async (_case, answer) => {
+      const store = new MemorySecureStore({ userId: '5' });
+      const apiBaseUrl =
+        answer === 'unreachable' ? await unreachableApiBaseUrl() : server.apiBaseUrl;
+      if (answer !== 'unreachable') replies[profileOf('t-2')] = answer;
+      const { state, seen } = observed(store, apiBaseUrl);
+      await state.initializeApp();
+      await state.login('t-2');
+      expect([state.isLoggedIn, state.ticket, state.customerUserId]).toEqual([true, 't-2', '5']);
+      expect(Object.fromEntries(store.entries)).toEqual({ userId: '5', ticket: 't-2' });
+      expect(seen).toEqual([false, true]);
+    },
+  );
+});
+
 describe('AppStateManager channel and television flag', () => {
   it('the channel before any set yields a new channel 1 with an empty slug each time', () => {
     const { state } = observed(new MemorySecureStore());

@@ -3,10 +3,13 @@ import type { SecureStore } from '../platform/secure_store';
 import { HomeDataService } from '../services/home_data_service';
 import { describeFailure, Logger } from '../services/logger';
 import { PrivacyPolicyService } from '../services/privacy_policy_service';
+import { singleRecord } from '../services/account_body';
+import { UserService } from '../services/user_service';
 import { settings } from '../settings';
 import type { Category } from './category';
 import { ChangeNotifier } from './change_notifier';
 import { Channel } from './channel';
+import type { User } from './user';
 
 export interface AppStateDependencies {
   store?: SecureStore;
@@ -119,6 +122,35 @@ export class AppStateManager extends ChangeNotifier {
     } catch (failure) {
       // Unreachable or unreadable: the drawer keeps hiding the entry.
       appLogger.warning(`privacy link not loaded: ${describeFailure(failure)}`);
+    }
+  }
+
+  /**
+   * Starts the session of a ticket the API has just issued: visible at once to whoever reads the
+   * state, then stored with the user's id from the profile, and announced once at the end.
+   */
+  async login(ticket: string): Promise<void> {
+    this._isLoggedIn = true;
+    this._ticket = ticket;
+    const user = await this.loadUser(ticket);
+    if (user) {
+      this._customerUserId = String(user.id);
+      await this._store.write(USER_ID_KEY, this._customerUserId);
+    }
+    await this._store.write(TICKET_KEY, ticket);
+    this.notifyListeners();
+  }
+
+  /** The profile's user, or null when the answer holds none or never comes. */
+  private async loadUser(ticket: string): Promise<User | null> {
+    try {
+      const response = await UserService.create(this._apiBaseUrl).run(ticket);
+      return singleRecord(response.body)?.user ?? null;
+    } catch (failure) {
+      // The API has just issued this ticket, so a lost or unreadable profile answer counts like
+      // an error status: the session is stored and announced, only the user id stays unknown.
+      appLogger.warning(`profile not loaded at login: ${describeFailure(failure)}`);
+      return null;
     }
   }
 

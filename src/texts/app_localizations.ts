@@ -44,4 +44,50 @@ export interface AppLocalizations {
   exclusiveContent: string;
   purchaseNotAvailable: string;
   reminderIncomplete: string;
+  // Form inputs and sign-up
+  name: string;
+  email: string;
+  cpf: string;
+  birthDate: string;
+  gender: string;
+  female: string;
+  male: string;
+  passwordConfirmation: string;
+  showPassword: string;
+  hidePassword: string;
+  invalidEmail: string;
+  invalidCpf: string;
+  passwordTooShort: string;
+  passwordsDoNotMatch: string;
+  createYourAccount: string;
+  signupSubtitle: string;
+  acceptTerms: string;
+  acceptTermsWarning: string;
+  signupButton: string;
+  signupError: string;
+  signupAlertTitle: string;
+  accountNotFound: string;
+  // Profile and account
+  registration: string;
+  purchases: string;
+  save: string;
+  profileLoadError: string;
+  profileSaved: string;
+  noPurchases: string;
+  logout: string;
+  logoutQuestion: string;
+  confirm: string;
+  deleteAccountWarning: string;
+  keepAccount: string;
+  deleteAccountConfirm: string;
+  // Login and password recovery
+  loginWithFacebook: string;
+  loginWithGoogle: string;
+  signInWithApple: string;
+  orLoginWithEmail: string;
+  noLogin: string;
+  forgotPasswordHint: string;
+  forgotPasswordDone: string;
+  send: string;
+  forgotPasswordError: string;
 }

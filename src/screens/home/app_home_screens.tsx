@@ -1,7 +1,7 @@
 import { logoAsset } from '../../components/assets';
 import { ModalSheetRoute } from '../../components/modal/ModalSheetRoute';
 import { Dashboard } from '../dashboard/Dashboard';
-import { Login } from '../login/LoginContent';
+import { Login } from '../login/Login';
 import { Profile } from '../profile/Profile';
 import { SignupContent } from '../signup/SignupContent';
 import { LazyVideoDetail as VideoDetail } from '../video_detail/LazyVideoDetail';

@@ -204,16 +204,27 @@ describe('drawer', () => {
 });
 
 describe('session changes', () => {
-  it('a restored session shows Profile the next time the account tab is rendered', async () => {
+  it('a restored session turns a shown account tab from Login into Profile', async () => {
     serverOptions = {};
     const shell = makeShell(server, { stored: { ticket: 't-1', userId: '5' } });
     shell.state.onBarTap(4);
     expect(shell.top()).toBe('login');
     await shell.started;
-    expect(shell.top()).toBe('login');
+    expect(shell.top()).toBe('profile');
     shell.state.onBarTap(0);
     shell.state.onBarTap(4);
     expect(shell.top()).toBe('profile');
+  });
+
+  it('a logout swaps the shown account tab back to Login; other announcements keep its screens', async () => {
+    const shell = await startedShell({ stored: { ticket: 't-1', userId: '5' } });
+    shell.state.onBarTap(4);
+    shell.state.currentNavigator?.push({ render: () => 'delete' });
+    await shell.appState.loadCategories();
+    await shell.appState.initializeApp();
+    expect(shell.top()).toBe('delete');
+    await shell.appState.logout();
+    expect([shell.top(), shell.state.currentNavigator?.canPop()]).toEqual(['login', false]);
   });
 });
 

@@ -36,6 +36,7 @@ function videoIdOfLink(link: IncomingLink | null): number | undefined {
 const TAB_COUNT = 5;
 const HOME_TAB = 0;
 const SCHEDULE_TAB = 1;
+const ACCOUNT_TAB = 4;
 const DEFAULT_CHANNEL_ID = 1;
 
 /** Identifies a tab's navigator while it exists. */
@@ -63,6 +64,8 @@ export class HomeState extends ChangeNotifier {
   /** The tabs the viewer left by tapping the bottom bar, oldest first. */
   readonly tabHistory: number[] = [0];
   private pages: (() => ReactNode)[] = [];
+  /** The session the pages were last set for. */
+  private pagesLoggedIn = false;
   private disposed = false;
   private _drawerOpen = false;
   private readonly subscriptions: (() => void)[] = [];
@@ -123,7 +126,8 @@ export class HomeState extends ChangeNotifier {
 
   setPages(): void {
     const { screens, tabManager } = this;
-    const account = this.appState.isLoggedIn ? () => screens.profile() : () => screens.login();
+    this.pagesLoggedIn = this.appState.isLoggedIn;
+    const account = this.pagesLoggedIn ? () => screens.profile() : () => screens.login();
     this.pages = [
       () => screens.dashboard(),
       () => screens.videoList('schedule', tabManager.selectedCategory),
@@ -260,7 +264,13 @@ export class HomeState extends ChangeNotifier {
   };
 
   private readonly onAppStateChanged = (): void => {
+    const sessionChanged = this.appState.isLoggedIn !== this.pagesLoggedIn;
     this.setPages();
+    // The account tab never shows Login under "Perfil", nor Profile under "Entrar".
+    if (sessionChanged && this.keys[ACCOUNT_TAB]) {
+      this.discard(this.keys[ACCOUNT_TAB]);
+      this.showSelectedTab();
+    }
     this.notifyListeners();
   };
 

@@ -1,11 +1,25 @@
+import { PageFormFrame } from '../../components/form/PageFormFrame';
+import { FormSheet } from '../../components/session/FormSheet';
 import { useTexts } from '../../texts/use_texts';
-import { ModalTitle } from '../login/ModalTitle';
+import { SignupForm } from './SignupForm';
+import type { SignupUserData } from './signup_user_data';
+import { useSignupState } from './use_signup_state';
 
 export interface SignupContentProps {
+  /** In a modal sheet, or the body of the `Signup` screen. */
   isModal: boolean;
+  /** The social login's answer when the backend knows no account for that identity. */
+  userData?: SignupUserData | null;
 }
 
-/** The sign-up form's place; it shows only its title. */
-export function SignupContent({ isModal }: SignupContentProps) {
-  return <ModalTitle title={useTexts().signUp} isModal={isModal} />;
+export function SignupContent({ isModal, userData = null }: SignupContentProps) {
+  const state = useSignupState(isModal, userData);
+  const texts = useTexts();
+  const form = <SignupForm state={state} />;
+  if (!isModal) return <PageFormFrame loading={state.loading}>{form}</PageFormFrame>;
+  return (
+    <FormSheet title={texts.signUp} loading={state.loading} hideClose={state.isTv}>
+      {form}
+    </FormSheet>
+  );
 }

@@ -1,0 +1,155 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { CODE_ALPHABET } from './accounts/login_codes.ts';
+import { DEMO, json } from './test_support/accounts.ts';
+import { startTestServer, type TestServer } from './test_support/test_server.ts';
+
+const KEYS = ['id', 'code', 'ticket', 'channel_id', 'user_id', 'expires_at'];
+
+let server: TestServer;
+let confirmed: string[];
+beforeEach(async () => {
+  confirmed = [];
+  server = await startTestServer({ onLoginCodeConfirmed: (code) => confirmed.push(code) });
+});
+afterEach(() => server.close());
+
+async function newCode(): Promise<Record<string, unknown>> {
+  const response = await server.send('POST', '/api/v1/login_codes', { channel_id: 1 });
+  expect(response.status).toBe(201);
+  return json(response.text);
+}
+
+const show = (code: string) => server.get(`/api/v1/login_codes/${encodeURIComponent(code)}`);
+
+function confirm(code: string, email = DEMO.email, password = DEMO.password) {
+  const form = new URLSearchParams({ email, password, code }).toString();
+  return server.send('POST', '/site/tvlogin', form, {
+    'content-type': 'application/x-www-form-urlencoded',
+  });
+}
+
+describe('login codes', () => {
+  it('issues distinct 6-character codes of channel 1 that expire in five minutes', async () => {
+    const codes = await Promise.all(Array.from({ length: 20 }, newCode));
+    const first = codes[0] ?? {};
+    expect(Object.keys(first)).toEqual(KEYS);
+    expect(first).toMatchObject({ ticket: null, channel_id: 1, user_id: null });
+    expect(first.expires_at).toBe(new Date(Date.UTC(2026, 5, 1, 12, 5)).toISOString());
+    const texts = codes.map((c) => String(c.code));
+    expect(new Set(texts).size).toBe(20);
+    for (const code of texts) {
+      expect(code).toHaveLength(6);
+      for (const letter of code) expect(CODE_ALPHABET).toContain(letter);
+    }
+    expect(CODE_ALPHABET).not.toMatch(/[0O1IL2Z5S8B]/);
+  });
+
+  it.each([
+    [{ channel_id: 2 }, 422],
+    [{ channel_id: '1' }, 422],
+    [{}, 422],
+    [{ channel_id: 1, extra: true }, 422],
+  ])('refuses the body %j with %i', async (body, status) => {
+    const response = await server.send('POST', '/api/v1/login_codes', body);
+    expect(response.status).toBe(status);
+    expect(json(response.text)).toEqual({ message: expect.any(String) });
+  });
+
+  it('shows an unconfirmed code without ticket, and none once expired', async () => {
+    const code = String((await newCode()).code);
+    const shown = await show(code.toLowerCase());
+    expect(shown.status).toBe(200);
+    expect(json(shown.text)).toMatchObject({ code, ticket: null, user_id: null });
+    server.advance(5 * 60_000);
+    expect((await show(code)).status).toBe(404);
+  });
+
+  it('hands the ticket of a confirmed code out once, then forgets the code', async () => {
+    const code = String((await newCode()).code);
+    const page = await confirm(code);
+    expect(page.status).toBe(200);
+    expect(page.text).toContain('Pronto! A sua TV vai entrar na conta em instantes.');
+    expect(confirmed).toEqual([code]);
+
+    const shown = json((await show(code)).text);
+    expect(shown).toMatchObject({ code, user_id: 1 });
+    const ticket = String(shown.ticket);
+    const profile = await server.get(`/api/v1/users/profile?ticket=${encodeURIComponent(ticket)}`);
+    expect(json(profile.text).user).toMatchObject({ email: DEMO.email });
+    expect((await show(code)).status).toBe(404);
+  });
+
+  it('expires a code on request', async () => {
+    const code = String((await newCode()).code);
+    const expired = await server.send('DELETE', `/api/v1/login_codes/${code}`);
+    expect(expired.status).toBe(200);
+    expect(json(expired.text)).toMatchObject({ code });
+    expect((await show(code)).status).toBe(404);
+    expect((await server.send('DELETE', `/api/v1/login_codes/${code}`)).status).toBe(404);
+    expect((await confirm(code)).status).toBe(422);
+  });
+});
+
+describe('the TV login page', () => {
+  it('offers a real form with labelled fields', async () => {
+    const page = await server.get('/site/tvlogin');
+    expect(page.status).toBe(200);
+    expect(page.text).toContain('<form method="post" action="/site/tvlogin">');
+    for (const [id, label] of [
+      ['email', 'E-mail'],
+      ['password', 'Senha'],
+      ['code', 'Código da TV'],
+    ]) {
+      expect(page.text).toContain(`<label for="${id}">${label}`);
+      expect(page.text).toContain(`id="${id}" name="${id}"`);
+    }
+    expect(page.text).toContain('autocomplete="current-password"');
+    expect(String(page.headers['content-security-policy'])).toContain("form-action 'self'");
+  });
+
+  it.each([
+    ['a wrong password', 401, 'ok', 'errada', 'E-mail ou senha incorretos'],
+    ['a code that does not exist', 422, 'AAAAAA', DEMO.password, 'Código inválido ou expirado'],
+    ['an empty code', 400, '', DEMO.password, 'Preencha o e-mail, a senha e o código'],
+  ])('answers %s with %i and keeps what was typed', async (_c, status, code, password, text) => {
+    const real = String((await newCode()).code);
+    const typed = code === 'ok' ? real : code;
+    const page = await confirm(typed, 'Demo@Vantora.test', password);
+    expect(page.status).toBe(status);
+    expect(page.text).toContain(text);
+    expect(page.text).toContain('value="Demo@Vantora.test"');
+    expect(page.text).toContain(`value="${typed}"`);
+    expect(page.text).not.toContain(password);
+    expect(confirmed).toEqual([]);
+  });
+
+  it('refuses an expired or already used code', async () => {
+    const used = String((await newCode()).code);
+    expect((await confirm(used)).status).toBe(200);
+    expect((await confirm(used)).status).toBe(422);
+    const late = String((await newCode()).code);
+    server.advance(5 * 60_000);
+    const page = await confirm(late);
+    expect(page.status).toBe(422);
+    expect(page.text).toContain('Código inválido ou expirado');
+    expect(confirmed).toEqual([used]);
+  });
+
+  it('escapes what it sends back', async () => {
+    const page = await confirm('<b>x</b>', '"><script>alert(1)</script>', 'x');
+    expect(page.text).not.toContain('<script>alert');
+    expect(page.text).toContain('value="&quot;&gt;&lt;script&gt;alert(1)&lt;/script&gt;"');
+  });
+
+  it('refuses a client with 429 after 10 wrong codes within 10 minutes', async () => {
+    for (let i = 0; i < 10; i++) expect((await confirm(`WRONG${i}`)).status).toBe(422);
+    const real = String((await newCode()).code);
+    const blocked = await confirm(real);
+    expect(blocked.status).toBe(429);
+    expect(blocked.text).toContain('Muitos códigos incorretos');
+    expect(Number(blocked.headers['retry-after'])).toBe(600);
+    server.advance(10 * 60_000);
+    const fresh = String((await newCode()).code);
+    expect((await confirm(fresh)).status).toBe(200);
+  });
+});

@@ -1,0 +1,49 @@
+import type { Accounts } from '../accounts/accounts.ts';
+import { isProvider } from '../accounts/social.ts';
+import { issueSigninToken } from '../accounts/social_login.ts';
+import { testIdentities } from '../accounts/test_identities.ts';
+import { queryValue } from '../http/params.ts';
+import type { RequestContext } from '../http/request_context.ts';
+import { sendBody, sendHtml, HTML_TYPE } from '../http/respond.ts';
+import type { Router } from '../http/router.ts';
+import { htmlPage } from '../markup/html_page.ts';
+import { testSigninPage, testSigninPolicy } from '../markup/test_signin_page.ts';
+
+/** The text when it is exactly an http(s) origin ("scheme://host[:port]"), else null. */
+export function exactOrigin(text: string | null): string | null {
+  if (text === null) return null;
+  try {
+    const url = new URL(text);
+    const web = url.protocol === 'http:' || url.protocol === 'https:';
+    return web && url.origin === text ? text : null;
+  } catch {
+    return null;
+  }
+}
+
+const refuse = (ctx: RequestContext, status: number, title: string, text: string) =>
+  sendHtml(ctx, status, htmlPage(title, `<p>${text}</p>`));
+
+export function registerTestSignin(router: Router, accounts: Accounts): void {
+  router.get('/test-signin/:provider', (ctx) => {
+    const provider = ctx.params.provider ?? '';
+    if (!isProvider(provider)) {
+      return refuse(ctx, 404, 'Provedor desconhecido', 'Use facebook, google ou apple.');
+    }
+    const origin = exactOrigin(queryValue(ctx, 'origin'));
+    if (!origin) {
+      return refuse(ctx, 400, 'Origem inválida', 'Informe a origem http(s) do aplicativo.');
+    }
+    const choices = testIdentities(provider).map((identity) => ({
+      name: identity.name,
+      email: identity.email,
+      hasAccount: accounts.social.userOf(provider, identity.subject) !== null,
+      token: issueSigninToken(accounts, provider, identity, ctx.now),
+    }));
+    return sendBody(ctx, 200, HTML_TYPE, testSigninPage(provider, origin, choices), {
+      'cache-control': 'no-store',
+      'content-security-policy': testSigninPolicy,
+      'referrer-policy': 'no-referrer',
+    });
+  });
+}
