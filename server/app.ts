@@ -1,6 +1,8 @@
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { fileURLToPath } from 'node:url';
+import { attachCableEndpoint, DEMO_CABLE_KEY } from './cable/cable_endpoint.ts';
+import { loginCodeStream } from './cable/login_code_channel.ts';
 import { CatalogueRepository } from './catalogue/repository.ts';
 import { seedCatalogue } from './catalogue/seed.ts';
 import { openDatabase } from './db/database.ts';
@@ -27,11 +29,17 @@ export interface ServerOptions {
   staticDir: string;
   /** Milliseconds since the epoch; tests move it to drive countdowns and the live playlist. */
   clock?: () => number;
+  /** The "Authorization" value the cable requires; the demo key by default. */
+  cableKey?: string;
+  /** Origins besides the backend's own whose pages may open the cable through the relay. */
+  cableAllowedOrigins?: ReadonlySet<string>;
 }
 
 export interface RunningServer {
   url: string;
   port: number;
+  /** Tells the television waiting on `code` that it was confirmed. */
+  broadcastLoginCodeConfirmed(code: string): void;
   close(): Promise<void>;
 }
 
@@ -75,6 +83,11 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     if (socket.writable) socket.end('HTTP/1.1 400 Bad Request\r\nconnection: close\r\n\r\n');
     else socket.destroy();
   });
+  const cable = attachCableEndpoint(server, {
+    key: options.cableKey ?? DEMO_CABLE_KEY,
+    allowedOrigins: options.cableAllowedOrigins ?? new Set(),
+    clock,
+  });
 
   try {
     await new Promise<void>((resolve, reject) => {
@@ -85,6 +98,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
       });
     });
   } catch (error) {
+    cable.close();
     db.close();
     throw error;
   }
@@ -94,8 +108,11 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   return {
     url: `http://${address}`,
     port,
+    broadcastLoginCodeConfirmed: (code) =>
+      cable.broadcast(loginCodeStream(code), { status: 'connected' }),
     close: () =>
       new Promise<void>((resolve, reject) => {
+        cable.close();
         server.close((error) => {
           db.close();
           if (error) reject(error);
