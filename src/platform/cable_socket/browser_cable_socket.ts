@@ -1,26 +1,25 @@
-import type {
-  CableSocket,
-  CableSocketEvents,
-  CableSocketOpener,
-  CableSocketRequest,
-} from './cable_socket';
+import type { CableSocket, CableSocketEvents, CableSocketRequest } from './cable_socket';
 
 /**
  * The browser's WebSocket. It cannot send handshake headers, which is why the app talks to the
  * cable through a relay that adds the authorization itself.
  */
-export const openBrowserCableSocket: CableSocketOpener = (
+export function openBrowserCableSocket(
   request: CableSocketRequest,
   events: CableSocketEvents,
-): CableSocket => {
+  Socket: typeof WebSocket = WebSocket,
+): CableSocket {
   if (Object.keys(request.headers).length > 0)
     throw new TypeError('A browser WebSocket cannot send handshake headers; use the cable relay');
-  const socket = new WebSocket(request.url, [...request.protocols]);
+  const socket = new Socket(request.url, [...request.protocols]);
   let ended = false;
-  const end = (): void => {
-    if (ended) return;
+  const stop = (): void => {
     ended = true;
     socket.onopen = socket.onmessage = socket.onerror = socket.onclose = null;
+  };
+  const end = (): void => {
+    if (ended) return;
+    stop();
     events.onClosed();
   };
   socket.onopen = () => events.onOpen(socket.protocol);
@@ -32,12 +31,11 @@ export const openBrowserCableSocket: CableSocketOpener = (
   socket.onclose = end;
   return {
     send: (text) => {
-      if (!ended && socket.readyState === WebSocket.OPEN) socket.send(text);
+      if (!ended && socket.readyState === Socket.OPEN) socket.send(text);
     },
     close: () => {
-      ended = true;
-      socket.onopen = socket.onmessage = socket.onerror = socket.onclose = null;
+      stop();
       socket.close();
     },
   };
-};
+}

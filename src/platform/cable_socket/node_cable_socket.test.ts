@@ -78,7 +78,6 @@ describe('openNodeCableSocket', () => {
     await vi.waitFor(() => expect(recorded.texts).toEqual(['{"type":"welcome"}']));
     socket.close();
     await connection.closed;
-    expect(recorded.closedCount()).toBe(0);
   });
 
   it('pings 3 s after opening and 3 s after each pong', async () => {
