@@ -3,6 +3,8 @@ import type { AddressInfo } from 'node:net';
 import { fileURLToPath } from 'node:url';
 import { Accounts } from './accounts/accounts.ts';
 import { seedAccounts } from './accounts/seed.ts';
+import { attachCableEndpoint, DEMO_CABLE_KEY } from './cable/cable_endpoint.ts';
+import { loginCodeStream } from './cable/login_code_channel.ts';
 import { CatalogueRepository } from './catalogue/repository.ts';
 import { seedCatalogue } from './catalogue/seed.ts';
 import { openDatabase } from './db/database.ts';
@@ -38,11 +40,17 @@ export interface ServerOptions {
   clock?: () => number;
   /** Called with the code of each television login confirmed on the site's TV login page. */
   onLoginCodeConfirmed?: (code: string) => void;
+  /** The "Authorization" value the cable requires; the demo key by default. */
+  cableKey?: string;
+  /** Origins besides the backend's own whose pages may open the cable through the relay. */
+  cableAllowedOrigins?: ReadonlySet<string>;
 }
 
 export interface RunningServer {
   url: string;
   port: number;
+  /** Tells the television waiting on `code` that it was confirmed. */
+  broadcastLoginCodeConfirmed(code: string): void;
   close(): Promise<void>;
 }
 
@@ -55,7 +63,14 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   seedCatalogue(db, clock());
   const repo = new CatalogueRepository(db);
   await seedAccounts(db, clock());
-  const accounts = new Accounts(db, { onLoginCodeConfirmed: options.onLoginCodeConfirmed });
+  // The cable is attached once the HTTP server exists; a confirmation tells the waiting TV.
+  let broadcastConfirmed: (code: string) => void = () => undefined;
+  const accounts = new Accounts(db, {
+    onLoginCodeConfirmed: (code) => {
+      broadcastConfirmed(code);
+      options.onLoginCodeConfirmed?.(code);
+    },
+  });
   const sendFile = createFileSender();
 
   const router = new Router();
@@ -98,6 +113,12 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     if (socket.writable) socket.end('HTTP/1.1 400 Bad Request\r\nconnection: close\r\n\r\n');
     else socket.destroy();
   });
+  const cable = attachCableEndpoint(server, {
+    key: options.cableKey ?? DEMO_CABLE_KEY,
+    allowedOrigins: options.cableAllowedOrigins ?? new Set(),
+    clock,
+  });
+  broadcastConfirmed = (code) => cable.broadcast(loginCodeStream(code), { status: 'connected' });
 
   try {
     await new Promise<void>((resolve, reject) => {
@@ -108,6 +129,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
       });
     });
   } catch (error) {
+    cable.close();
     db.close();
     throw error;
   }
@@ -117,8 +139,10 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   return {
     url: `http://${address}`,
     port,
+    broadcastLoginCodeConfirmed: broadcastConfirmed,
     close: () =>
       new Promise<void>((resolve, reject) => {
+        cable.close();
         server.close((error) => {
           db.close();
           if (error) reject(error);

@@ -1,20 +1,16 @@
 import { resolve } from 'node:path';
 import { startServer } from './app.ts';
-
-function portFromEnv(value: string | undefined): number {
-  if (value === undefined || value === '') return 8080;
-  const port = Number(value);
-  if (!Number.isInteger(port) || port < 0 || port > 65535)
-    throw new Error(`Invalid PORT: ${value}`);
-  return port;
-}
+import { parseAllowedOrigins } from './cable_relay/allowed_origins.ts';
+import { portFromEnv } from './port_env.ts';
 
 const host = process.env.HOST || '127.0.0.1';
 const running = await startServer({
-  port: portFromEnv(process.env.PORT),
+  port: portFromEnv(process.env.PORT, 8080),
   host,
   dataDir: resolve(process.env.DATA_DIR || './data'),
   staticDir: resolve(process.env.STATIC_DIR || './dist'),
+  cableKey: process.env.CABLE_KEY || undefined,
+  cableAllowedOrigins: parseAllowedOrigins(process.env.CABLE_ALLOWED_ORIGINS),
 });
 console.log(`Vantora demo backend on http://${host}:${running.port}`);
 

@@ -16,8 +16,11 @@ const backendOrigin = new URL(apiBaseUrl).origin;
 
 export const settings = {
   apiBaseUrl,
+  /**
+   * No cable key here: anything in the bundle is readable by anyone. The browser connects to a
+   * relay, which checks the page's origin and adds the key itself.
+   */
   cableUrl: read('VITE_CABLE_URL', () => `${backendOrigin.replace(/^http/, 'ws')}/cable`),
-  cableKey: read('VITE_CABLE_KEY', () => 'demo-cable-key'),
   publicSiteUrl: read('VITE_PUBLIC_SITE_URL', () => `${backendOrigin}/site`),
   dynamicLinkPrefix: read('VITE_DYNAMIC_LINK_PREFIX', () => `${backendOrigin}/?link=`),
   helpCentreUrl: read('VITE_HELP_CENTRE_URL', () => `${backendOrigin}/hc/pt-br`),

@@ -8,6 +8,7 @@ import { buildApp } from '../../e2e/fixtures/build_app.ts';
 import { CHROMIUM_ARGS, requireChromium } from '../../e2e/fixtures/chromium.ts';
 import { benchColdLoad, benchTabVisits } from './cold_load.ts';
 import { benchDetailCycles, benchWatch } from './playback.ts';
+import { benchRelayLatency } from './relay_latency.ts';
 import { failureCount, firstLine, printSkipped } from './report.ts';
 import { benchTvKeys } from './tv_keys.ts';
 
@@ -19,6 +20,7 @@ const STEPS: [name: string, step: Step, limitMs: number][] = [
   ['tv keys', benchTvKeys, 150_000],
   ['watch', benchWatch, 240_000],
   ['detail cycles', benchDetailCycles, 300_000],
+  ['relay latency', benchRelayLatency, 60_000],
 ];
 
 /** `npm run bench -- watch` runs only the steps whose names contain one of the words. */

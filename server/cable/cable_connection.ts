@@ -1,0 +1,61 @@
+import type { WebSocket } from 'ws';
+import { streamForSubscription } from './login_code_channel.ts';
+
+interface Command {
+  command: unknown;
+  identifier: unknown;
+}
+
+function parse(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+}
+
+function isCommand(value: unknown): value is Command {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/**
+ * One authorized socket. Subscriptions are keyed by the identifier exactly as the client sent
+ * it, and every answer echoes that text unchanged. Frames it cannot use are dropped and the
+ * connection carries on, as a Rails server logs and carries on.
+ */
+export class CableConnection {
+  /** Identifier text → stream. */
+  private readonly subscriptions = new Map<string, string>();
+
+  constructor(private readonly socket: WebSocket) {}
+
+  send(message: object): void {
+    this.socket.send(JSON.stringify(message));
+  }
+
+  receive(text: string): void {
+    const frame = parse(text);
+    if (!isCommand(frame) || typeof frame.identifier !== 'string') return;
+    if (frame.command === 'subscribe') this.subscribe(frame.identifier);
+    else if (frame.command === 'unsubscribe') this.subscriptions.delete(frame.identifier);
+  }
+
+  deliver(stream: string, message: unknown): void {
+    for (const [identifier, subscribed] of this.subscriptions) {
+      if (subscribed === stream) this.send({ identifier, message });
+    }
+  }
+
+  private subscribe(identifier: string): void {
+    const parameters = parse(identifier);
+    // Rails fails to decode such an identifier and answers nothing.
+    if (parameters === undefined || this.subscriptions.has(identifier)) return;
+    const stream = streamForSubscription(parameters);
+    if (stream === undefined) {
+      this.send({ identifier, type: 'reject_subscription' });
+      return;
+    }
+    this.subscriptions.set(identifier, stream);
+    this.send({ identifier, type: 'confirm_subscription' });
+  }
+}

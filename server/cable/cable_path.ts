@@ -1,0 +1,9 @@
+import type { IncomingMessage } from 'node:http';
+
+export const CABLE_PATH = '/cable';
+
+export function isCablePath(req: IncomingMessage): boolean {
+  const target = req.url ?? '';
+  const end = target.indexOf('?');
+  return (end === -1 ? target : target.slice(0, end)) === CABLE_PATH;
+}
