@@ -28,6 +28,11 @@ afterAll(async () => {
   await server?.close();
 });
 
+/** A click whose page closed under it has done its work; anything else is a real failure. */
+function closedPage(error: unknown): void {
+  if (!(error instanceof Error && /has been closed/.test(error.message))) throw error;
+}
+
 async function openApp(origin: string): Promise<Page> {
   app = await browser.newPage();
   await app.goto(`${origin}/opener.html`);
@@ -41,9 +46,12 @@ async function pick(page: Page, provider: string, targetOrigin: string, choice: 
     page.waitForEvent('popup'),
     page.evaluate((address) => void window.open(address, 'signin', 'width=420,height=520'), url),
   ]);
+  const button = popup.getByRole('button', { name: choice });
+  await button.waitFor();
+  // The page closes itself in the click's handler, so the click is not awaited past that.
   await Promise.all([
     popup.waitForEvent('close'),
-    popup.getByRole('button', { name: choice }).click(),
+    button.click({ noWaitAfter: true }).catch(closedPage),
   ]);
 }
 
