@@ -16,6 +16,9 @@ export default defineConfig({
   reporter: 'list',
   use: {
     trace: 'retain-on-failure',
+    // The offline worker would serve the shell from its cache and hide requests from routes; only
+    // the tests of the installed app let it run.
+    serviceWorkers: 'block',
   },
   projects: [
     {

@@ -183,7 +183,7 @@ test.describe('password recovery', () => {
     await openRecovery(page);
     await field(page, 'E-mail').fill(DEMO.email);
     await page.getByRole('button', { name: 'Enviar' }).click();
-    await expect(page.getByRole('status')).toContainText('Feito! :-)');
+    await expect(page.getByRole('status').filter({ hasText: 'Feito! :-)' })).toBeVisible();
     await expect(field(page, 'E-mail')).toHaveCount(0);
     await expect(page.getByRole('button', { name: 'Cadastre-se' })).toHaveCount(0);
     await page.goto('/outbox');

@@ -1,4 +1,4 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Locator, Page, Route } from '@playwright/test';
 import { expect, openApp, test } from './fixtures/app.ts';
 
 function tab(page: Page, label: string): Locator {
@@ -37,6 +37,17 @@ function signupRequest(page: Page) {
   return page.waitForRequest(
     (request) => request.method() === 'POST' && request.url().endsWith('/api/v1/users'),
   );
+}
+
+/** The signup sheet that the drawer's "Cadastre-se" opens, and its form. */
+async function openDrawerSignup(page: Page): Promise<{ sheet: Locator; form: Locator }> {
+  await openApp(page);
+  await page.getByRole('button', { name: 'Menu' }).click();
+  await page.getByRole('button', { name: 'Cadastre-se' }).click();
+  const sheet = page
+    .getByRole('dialog')
+    .filter({ has: page.getByRole('heading', { name: 'Cadastre-se' }) });
+  return { sheet, form: sheet.getByRole('form', { name: 'Cadastre-se' }) };
 }
 
 test('a viewer signs up from the login link and the account tab becomes Perfil', async ({
@@ -98,13 +109,7 @@ test('the drawer sheet shows the server refusal line by line, keeps the form, th
   consoleErrors,
 }) => {
   consoleErrors.allowFailedRequest('/api/v1/users');
-  await openApp(page);
-  await page.getByRole('button', { name: 'Menu' }).click();
-  await page.getByRole('button', { name: 'Cadastre-se' }).click();
-  const sheet = page
-    .getByRole('dialog')
-    .filter({ has: page.getByRole('heading', { name: 'Cadastre-se' }) });
-  const form = sheet.getByRole('form', { name: 'Cadastre-se' });
+  const { sheet, form } = await openDrawerSignup(page);
 
   // Lengths the form lets through and the backend refuses, each with its own message.
   const refused = { name: 'N'.repeat(201), email: uniqueEmail(), password: 'p'.repeat(257) };
@@ -138,5 +143,60 @@ test('the drawer sheet shows the server refusal line by line, keeps the form, th
   await form.getByRole('button', { name: 'Cadastrar' }).dblclick();
   await expect(sheet).toHaveCount(0);
   expect(signups).toBe(1);
+  await expect(tab(page, 'Perfil')).toBeVisible();
+});
+
+test('a social signup on the account tab leaves only the profile there, nothing to go back to', async ({
+  page,
+}) => {
+  await openApp(page);
+  await tab(page, 'Entrar').click();
+  const [popup] = await Promise.all([
+    page.waitForEvent('popup'),
+    page.getByRole('button', { name: 'Entre com o Google' }).click(),
+  ]);
+  // The chosen button closes its window, which may end the click before it reports back.
+  await popup
+    .getByRole('button', { name: /Bruno Novo/ })
+    .click()
+    .catch((failure: unknown) => {
+      if (!popup.isClosed()) throw failure;
+    });
+  await page.getByRole('alertdialog', { name: 'Cadastro' }).getByRole('button').click();
+  const form = page.getByRole('form', { name: 'Cadastre-se' });
+  await form.getByLabel('Senha', { exact: true }).fill('segredo1');
+  await form.getByLabel('Confirme sua senha', { exact: true }).fill('segredo1');
+  await acceptTerms(form);
+  // The session is announced once the login has read the profile: held back, only the
+  // signup's own way out can have put the profile in place of the forms.
+  const held: Route[] = [];
+  await page.route('**/api/v1/users/profile?*', (route) => void held.push(route));
+  await form.getByRole('button', { name: 'Cadastrar' }).click();
+  await expect(page.getByRole('heading', { name: 'Perfil' })).toBeVisible();
+  await expect(page.locator('form[aria-label="Entrar"]')).toHaveCount(0);
+  await expect(form).toHaveCount(0);
+
+  await page.goBack();
+  await expect(tab(page, 'Home')).toHaveAttribute('aria-current', 'page');
+  await expect(page.locator('form[aria-label="Entrar"]')).toHaveCount(0);
+  for (const route of held) await route.continue();
+  await page.unroute('**/api/v1/users/profile?*');
+  await expect(tab(page, 'Perfil')).toBeVisible();
+});
+
+test('a signup sheet closed while its request is out still logs the new account in', async ({
+  page,
+}) => {
+  const { sheet, form } = await openDrawerSignup(page);
+  await fillForm(form, { name: 'Clara Lima', email: uniqueEmail(), password: 'segredo1' });
+  await acceptTerms(form);
+  const held: Route[] = [];
+  await page.route('**/api/v1/users', (route) => void held.push(route));
+  await form.getByRole('button', { name: 'Cadastrar' }).click();
+  await expect.poll(() => held.length).toBe(1);
+  await sheet.getByRole('button', { name: 'Fechar' }).first().click();
+  await expect(sheet).toHaveCount(0);
+  for (const route of held) await route.continue();
+  await page.unroute('**/api/v1/users');
   await expect(tab(page, 'Perfil')).toBeVisible();
 });

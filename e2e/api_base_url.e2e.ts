@@ -29,7 +29,14 @@ test.describe('a build for another API server', () => {
     app = await buildFor(`${backend.url}/api/v1`);
     hostData = await mkdtemp(join(tmpdir(), 'vantora-host-'));
     // The app's own origin is a second demo backend, so a request that strays has an API to hit.
-    host = await startServer({ port: 0, host: '127.0.0.1', dataDir: hostData, staticDir: app.dir });
+    // It serves the build with the settings it was made with, so its page policy lets the API in.
+    host = await startServer({
+      port: 0,
+      host: '127.0.0.1',
+      dataDir: hostData,
+      staticDir: app.dir,
+      appEnv: { VITE_API_BASE_URL: `${backend.url}/api/v1` },
+    });
   });
 
   test.afterAll(async () => {

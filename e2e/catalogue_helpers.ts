@@ -7,7 +7,7 @@ export const datePattern = /^\d{2}\/\d{2}\/\d{4} às \d{2}h\d{2}$/;
 
 /** The shown page only: lower routes stay mounted but hidden. */
 export function visibleCards(page: Page): Locator {
-  return page.locator('button[data-video-id]').filter({ visible: true });
+  return page.locator('a[data-video-id]').filter({ visible: true });
 }
 
 export function carousel(page: Page, title: string): Locator {

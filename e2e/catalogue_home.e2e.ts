@@ -105,7 +105,7 @@ test.describe('home dashboard', () => {
   test('shows the CANAIS strip with the child channels pictures', async ({ page }) => {
     await openApp(page);
     await expect(page.getByRole('heading', { name: 'CANAIS', exact: true })).toBeVisible();
-    const tiles = page.locator('button[data-channel-id]');
+    const tiles = page.locator('a[data-channel-id]');
     await expect(tiles).toHaveCount(2);
     await expect(tiles.nth(0)).toHaveAccessibleName('Aurora FC');
     await expect(tiles.nth(1)).toHaveAccessibleName('Vale Basquete');
@@ -134,8 +134,8 @@ test.describe('home dashboard', () => {
     await expect(titles).toHaveText(['CANAIS', ...expected]);
 
     const live = carousel(page, 'AO VIVO');
-    await expect(live.locator('button[data-video-id]')).toHaveCount(home.videos.lives.length);
-    const firstCard = live.locator('button[data-video-id]').first();
+    await expect(live.locator('a[data-video-id]')).toHaveCount(home.videos.lives.length);
+    const firstCard = live.locator('a[data-video-id]').first();
     await expect(firstCard).toContainText('Agora');
     await expect(firstCard.locator('span').filter({ hasText: datePattern })).toHaveCount(1);
     await expectPicturesLoaded(firstCard.locator('img'));
@@ -143,9 +143,7 @@ test.describe('home dashboard', () => {
     expect(cardBox && Math.round(cardBox.width)).toBe(272);
 
     const schedule = carousel(page, 'PROGRAMAÇÃO');
-    await expect(schedule.locator('button[data-video-id]')).toHaveCount(
-      home.videos.upcomming.length,
-    );
+    await expect(schedule.locator('a[data-video-id]')).toHaveCount(home.videos.upcomming.length);
     await expect(schedule.getByText('Agora')).toHaveCount(0);
   });
 
@@ -181,7 +179,7 @@ test.describe('home dashboard', () => {
     await openApp(page);
     const row = carousel(page, 'ESPORTES RADICAIS');
     await row.scrollIntoViewIfNeeded();
-    await expect(row.locator('button[data-video-id]').first()).toBeVisible();
+    await expect(row.locator('a[data-video-id]').first()).toBeVisible();
     await expect(row.getByTestId('banner-ad').filter({ visible: true })).toHaveCount(0);
   });
 
@@ -190,7 +188,7 @@ test.describe('home dashboard', () => {
     await page.route('**/media/images/thumb/**', (route) => route.abort());
     await openApp(page);
     const picture = carousel(page, 'AO VIVO')
-      .locator('button[data-video-id]')
+      .locator('a[data-video-id]')
       .first()
       .locator('img')
       .first();
@@ -203,7 +201,7 @@ test.describe('home dashboard', () => {
     const first = home.videos.lives[0];
     if (!first?.name) throw new Error('The demo catalogue has no named live video');
     await openApp(page);
-    await carousel(page, 'AO VIVO').locator('button[data-video-id]').first().click();
+    await carousel(page, 'AO VIVO').locator('a[data-video-id]').first().click();
     const detail = page.locator('[data-route="video_detail"]');
     await expect(detail).toBeVisible();
     await expect(detail.getByRole('heading', { name: first.name }).first()).toBeVisible();
@@ -218,7 +216,7 @@ test.describe('home dashboard', () => {
       'channels/2/videos/home',
     );
     await openApp(page);
-    await page.getByRole('button', { name: 'Aurora FC' }).click();
+    await page.getByRole('link', { name: 'Aurora FC' }).click();
 
     const logo = page.locator('header img').filter({ visible: true });
     await expect(logo).toHaveAttribute('src', child.channel.logo_url);
@@ -234,7 +232,7 @@ test.describe('home dashboard', () => {
 
     await tab(page, 'Home').click();
     await expect(page.getByRole('heading', { name: 'CANAIS', exact: true })).toBeVisible();
-    await page.getByRole('button', { name: 'Aurora FC' }).click();
+    await page.getByRole('link', { name: 'Aurora FC' }).click();
     await expect(page.getByRole('heading', { name: 'CANAIS' })).toHaveCount(0);
     await tab(page, 'Home').click();
     await expect(page.getByRole('heading', { name: 'CANAIS', exact: true })).toBeVisible();
@@ -256,8 +254,8 @@ test.describe('home dashboard', () => {
   // Tiles and cards both ask for the focus once shown; whichever section answers first wins,
   // so each case leaves only one of them on the screen.
   for (const [shown, refused, target] of [
-    ['channel tile', 'videos/home', 'button[data-channel-id]'],
-    ['video card', 'children', 'button[data-video-id]'],
+    ['channel tile', 'videos/home', 'a[data-channel-id]'],
+    ['video card', 'children', 'a[data-video-id]'],
   ] as const) {
     test(`on a television the first ${shown} takes the focus and shows the yellow highlight`, async ({
       page,

@@ -11,6 +11,9 @@ import type { HomeJson, VideoJson } from './catalogue_helpers.ts';
 const longName = 'Campeonato Brasileiro de Futebol de Areia: Grande Final Masculina e Feminina';
 
 test.describe('list tabs', () => {
+  // The column of cards is the phone's layout; a wide window with a mouse shows a grid instead.
+  test.use({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true });
+
   for (const [label, title, pick] of [
     ['Programação', 'Programação', (home: HomeJson) => home.videos.upcomming],
     ['Ao Vivo', 'Ao Vivo', (home: HomeJson) => home.videos.lives],

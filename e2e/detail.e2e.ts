@@ -18,14 +18,12 @@ test('a deep link opens the detail with its info, actions and related videos', a
   await expect(screen.getByRole('button', { name: 'Lembrar-me' })).toHaveCount(0);
   await expect(screen.getByText('Relacionados')).toBeVisible();
   await expect(watchButton(page)).toBeVisible();
-  await expect(
-    screen.locator(`button[data-video-id="${firstRelated(videos.vod).id}"]`),
-  ).toBeVisible();
+  await expect(screen.locator(`a[data-video-id="${firstRelated(videos.vod).id}"]`)).toBeVisible();
 });
 
 test('a card opens the detail of its video', async ({ page }) => {
   await openApp(page, '/');
-  const card = page.locator(`button[data-video-id="${videos.vod.id}"]`).first();
+  const card = page.locator(`a[data-video-id="${videos.vod.id}"]`).first();
   await card.click();
   await expect(detail(page).getByRole('heading', { level: 1 })).toHaveText(videos.vod.name);
   await expect(watchButton(page)).toBeVisible();
@@ -170,7 +168,7 @@ test('a related card disposes the player before the next detail appears', async 
     }).observe(document.body, { childList: true, subtree: true });
   });
   const related = firstRelated(videos.vod);
-  await detail(page).locator(`button[data-video-id="${related.id}"]`).click();
+  await detail(page).locator(`a[data-video-id="${related.id}"]`).click();
   await expect(detail(page).getByRole('heading', { level: 1 })).toHaveText(related.name);
   const order = await page.evaluate(
     () => (window as unknown as { mutationOrder: string[] }).mutationOrder,

@@ -105,7 +105,10 @@ test.describe('media in chromium', () => {
   test('plays the VOD through hls.js', async ({ page, backend }) => {
     await openPlayerPage(page, backend.url);
     const played = await play(page, '/media/vod/index.m3u8', 3);
-    expect(played).toMatchObject({ width: 640, height: 360, errors: [] });
+    expect(played.errors).toEqual([]);
+    // One of the ladder's 16:9 renditions, whichever hls.js chose.
+    expect([432, 288, 216]).toContain(played.height);
+    expect(played.width).toBe((played.height * 16) / 9);
   });
 
   test('plays the live loop across a wrap of the VOD segments', async ({ page }) => {

@@ -150,7 +150,7 @@ test.describe('incoming links', () => {
   }) => {
     await openApp(page, '/videos/101');
     await expect(page.getByTestId('video-detail')).toBeVisible();
-    expect(new URL(page.url()).pathname).toBe('/');
+    expect(new URL(page.url()).pathname).toBe('/videos/101');
     await page.goBack();
     await expect(page.getByTestId('video-detail')).toHaveCount(0);
     await expect(page.getByRole('button', { name: 'Menu' })).toBeVisible();
@@ -174,6 +174,6 @@ test.describe('incoming links', () => {
     });
     await expect(page.getByTestId('video-detail')).toBeVisible();
     await expectSelectedTab(page, 'Anteriores');
-    expect(new URL(page.url()).pathname).toBe('/');
+    expect(new URL(page.url()).pathname).toBe('/videos/102');
   });
 });

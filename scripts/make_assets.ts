@@ -1,4 +1,5 @@
-// Writes the app's logo and live icon into public/assets/images. Run: npx tsx scripts/make_assets.ts
+// Writes the app's logo and live icon into public/assets/images and the installed app's icons into
+// public/icons. Run: npx tsx scripts/make_assets.ts
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -74,7 +75,37 @@ function makeLiveIcon(size: number): Rgba {
   return image;
 }
 
-const out = join(dirname(fileURLToPath(import.meta.url)), '..', 'public', 'assets', 'images');
+/**
+ * The logo's accented first letter on the app's black, opaque so that no launcher shows through.
+ * The letter keeps inside the central 60%, the part every launcher's mask leaves visible.
+ */
+function makeAppIcon(size: number): Rgba {
+  const image = canvas(size, size);
+  for (let y = 0; y < size; y++) for (let x = 0; x < size; x++) put(image, x, y, [0, 0, 0], 1);
+  const rows = glyphs.V ?? [];
+  const scale = Math.floor((size * 0.6) / 7);
+  const left = Math.floor((size - 5 * scale) / 2);
+  const top = Math.floor((size - 7 * scale) / 2);
+  rows.forEach((row, gy) => {
+    [...row].forEach((cell, gx) => {
+      if (cell !== 'X') return;
+      for (let dy = 0; dy < scale; dy++) {
+        for (let dx = 0; dx < scale; dx++) {
+          put(image, left + gx * scale + dx, top + gy * scale + dy, accent, 1);
+        }
+      }
+    });
+  });
+  return image;
+}
+
+const publicDir = join(dirname(fileURLToPath(import.meta.url)), '..', 'public');
+const out = join(publicDir, 'assets', 'images');
 mkdirSync(out, { recursive: true });
 writeFileSync(join(out, 'logo.png'), encodePng(makeLogo('VANTORA', 6)));
 writeFileSync(join(out, 'live-icon.png'), encodePng(makeLiveIcon(48)));
+const icons = join(publicDir, 'icons');
+mkdirSync(icons, { recursive: true });
+for (const size of [192, 512]) {
+  writeFileSync(join(icons, `icon-${size}.png`), encodePng(makeAppIcon(size)));
+}

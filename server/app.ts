@@ -1,5 +1,3 @@
-import { createServer } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { fileURLToPath } from 'node:url';
 import { Accounts } from './accounts/accounts.ts';
 import { seedAccounts } from './accounts/seed.ts';
@@ -7,12 +5,19 @@ import { attachCableEndpoint, DEMO_CABLE_KEY } from './cable/cable_endpoint.ts';
 import { loginCodeStream } from './cable/login_code_channel.ts';
 import { CatalogueRepository } from './catalogue/repository.ts';
 import { seedCatalogue } from './catalogue/seed.ts';
+import { appPageHeadersOf } from './app_page/app_page_policy.ts';
+import { startChannelSite } from './channel_site/channel_site_server.ts';
+import type { RunningChannelSite } from './channel_site/channel_site_server.ts';
 import { openDatabase } from './db/database.ts';
 import { createDispatcher } from './http/dispatch.ts';
 import { notFound } from './http/errors.ts';
 import { createFileSender } from './http/file_sender.ts';
+import { createHttpServer } from './http/http_server.ts';
+import { hostWithPort, listen } from './http/listen.ts';
+import { parsePublicOrigin } from './http/origin.ts';
 import { Router } from './http/router.ts';
 import { registerAds } from './routes/ads.ts';
+import type { AdTracked } from './routes/ads.ts';
 import { registerBanners } from './routes/banners.ts';
 import { registerCatalogue } from './routes/catalogue.ts';
 import { registerImages } from './routes/images.ts';
@@ -25,6 +30,7 @@ import { registerPrivacy } from './routes/privacy.ts';
 import { registerSearch } from './routes/search.ts';
 import { registerSessions } from './routes/sessions.ts';
 import { staticApp, warmStaticFiles } from './routes/static.ts';
+import { videoPageMeta } from './markup/video_meta.ts';
 import { registerTestSignin } from './routes/test_signin.ts';
 import { registerTvLogin } from './routes/tvlogin.ts';
 import { registerUsers } from './routes/users.ts';
@@ -40,15 +46,27 @@ export interface ServerOptions {
   clock?: () => number;
   /** Called with the code of each television login confirmed on the site's TV login page. */
   onLoginCodeConfirmed?: (code: string) => void;
+  /** Called with each report of an in-stream ad that reaches the demo's tracking address. */
+  onAdTracked?: (tracked: AdTracked) => void;
   /** The "Authorization" value the cable requires; the demo key by default. */
   cableKey?: string;
   /** Origins besides the backend's own whose pages may open the cable through the relay. */
   cableAllowedOrigins?: ReadonlySet<string>;
+  /** Where viewers reach this backend ("https://tv.example.com"); the listening address by default. */
+  publicOrigin?: string;
+  /** The `VITE_*` settings the served build was made with; the process's environment by default. */
+  appEnv?: Readonly<Record<string, string | undefined>>;
+  /** Port of the channel's web site, an origin of its own; 0 (the default) picks a free one. */
+  channelSitePort?: number;
+  /** Where viewers reach the channel site when a proxy serves it; channels point there. */
+  channelSiteOrigin?: string;
 }
 
 export interface RunningServer {
   url: string;
   port: number;
+  /** The channel's web site, where viewers buy plans. */
+  channelSiteUrl: string;
   /** Tells the television waiting on `code` that it was confirmed. */
   broadcastLoginCodeConfirmed(code: string): void;
   close(): Promise<void>;
@@ -59,6 +77,8 @@ const MEDIA_DIR = fileURLToPath(new URL('./media', import.meta.url));
 export async function startServer(options: ServerOptions): Promise<RunningServer> {
   const host = options.host ?? '127.0.0.1';
   const clock = options.clock ?? Date.now;
+  const configuredOrigin =
+    options.publicOrigin === undefined ? null : parsePublicOrigin(options.publicOrigin);
   const db = openDatabase(options.dataDir);
   seedCatalogue(db, clock());
   const repo = new CatalogueRepository(db);
@@ -77,10 +97,13 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   // Search and home are literal paths and must win over ":videoId".
   registerSearch(router, repo);
   registerCatalogue(router, repo);
-  registerVideos(router, repo);
+  registerVideos(router, repo, (ticket) => {
+    const userId = accounts.tickets.userOf(ticket);
+    return new Set(userId === null ? [] : accounts.users.plans(userId).map((plan) => plan.id));
+  });
   registerBanners(router, repo);
   registerPrivacy(router, repo);
-  registerAds(router, repo);
+  registerAds(router, repo, options.onAdTracked);
   registerImages(router, repo);
   registerMedia(router, MEDIA_DIR, sendFile);
   registerPages(router, repo);
@@ -95,23 +118,26 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   registerTvLogin(router, accounts);
   registerOutbox(router, accounts);
   for (const prefix of ['/api/*', '/media/*', '/ads/*']) {
-    router.get(prefix, () => {
+    router.any(prefix, () => {
       throw notFound('Rota não encontrada');
     });
   }
+  // Known once the server listens and the channel site runs; no request is served before.
+  let publicOrigin = configuredOrigin ?? '';
+  let channelSiteOrigin = '';
+  const pageHeaders = appPageHeadersOf(() => ({
+    publicOrigin,
+    channelSiteOrigin,
+    env: options.appEnv ?? process.env,
+  }));
   void warmStaticFiles(options.staticDir, sendFile);
-  const app = staticApp(options.staticDir, sendFile);
+  const app = staticApp(options.staticDir, sendFile, pageHeaders, videoPageMeta(repo));
   router.get('/', shortLinkOr(app));
-  router.get('/*', app);
+  router.any('/*', app);
 
-  let address = host;
-  const dispatch = createDispatcher({ router, clock, fallbackHost: () => address });
-  const server = createServer((req, res) => {
+  const dispatch = createDispatcher({ router, clock, origin: () => publicOrigin });
+  const server = createHttpServer((req, res) => {
     dispatch(req, res).catch(() => res.destroy());
-  });
-  server.on('clientError', (_error, socket) => {
-    if (socket.writable) socket.end('HTTP/1.1 400 Bad Request\r\nconnection: close\r\n\r\n');
-    else socket.destroy();
   });
   const cable = attachCableEndpoint(server, {
     key: options.cableKey ?? DEMO_CABLE_KEY,
@@ -120,28 +146,54 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   });
   broadcastConfirmed = (code) => cable.broadcast(loginCodeStream(code), { status: 'connected' });
 
+  let port: number;
   try {
-    await new Promise<void>((resolve, reject) => {
-      server.once('error', reject);
-      server.listen(options.port ?? 8080, host, () => {
-        server.off('error', reject);
-        resolve();
-      });
-    });
+    // Node's default queue of 511 unaccepted connections drops the rest of a burst, whose
+    // clients then wait seconds for their SYN to be resent.
+    port = await listen(server, { port: options.port ?? 8080, host, backlog: 4096 });
   } catch (error) {
     cable.close();
     db.close();
     throw error;
   }
-  const { port } = server.address() as AddressInfo;
-  address = `${host.includes(':') ? `[${host}]` : host}:${port}`;
+  const address = hostWithPort(host, port);
+  publicOrigin ||= `http://${address}`;
+  // The app's own pages, and those served elsewhere that may use the cable, may frame the site.
+  const appOrigins = new Set([
+    publicOrigin,
+    `http://${address}`,
+    ...(options.cableAllowedOrigins ?? []),
+  ]);
+  if (host === '127.0.0.1') appOrigins.add(`http://localhost:${port}`);
+  let site: RunningChannelSite;
+  try {
+    site = await startChannelSite({
+      host,
+      port: options.channelSitePort ?? 0,
+      publicOrigin: options.channelSiteOrigin,
+      appOrigins: [...appOrigins],
+      accounts,
+      repo,
+      clock,
+    });
+  } catch (error) {
+    cable.close();
+    server.close();
+    server.closeAllConnections();
+    db.close();
+    throw error;
+  }
+  repo.setChannelSiteHost(new URL(site.origin).host);
+  channelSiteOrigin = site.origin;
 
   return {
     url: `http://${address}`,
     port,
+    channelSiteUrl: site.origin,
     broadcastLoginCodeConfirmed: broadcastConfirmed,
-    close: () =>
-      new Promise<void>((resolve, reject) => {
+    close: async () => {
+      await site.close();
+      await new Promise<void>((resolve, reject) => {
         cable.close();
         server.close((error) => {
           db.close();
@@ -149,6 +201,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
           else resolve();
         });
         server.closeAllConnections();
-      }),
+      });
+    },
   };
 }

@@ -82,8 +82,22 @@ describe('malformed and unknown requests', () => {
       status: 405,
       allow: 'GET, HEAD',
     });
-    expect((await send('DELETE', '/anything')).status).toBe(404);
     expect((await send('HEAD', '/api/v1/channels/1/banners')).status).toBe(200);
+  });
+
+  it.each([
+    ['POST', '/', 405],
+    ['POST', '/anything', 405],
+    ['PUT', '/videos/5', 405],
+    ['DELETE', '/index.html', 405],
+    ['PATCH', '/index.html', 405],
+    ['POST', '/missing.js', 404],
+    ['POST', '/api/v1/nothing', 404],
+    ['DELETE', '/media/nothing', 404],
+  ])('answers %s %s with %i', async (method, path, status) => {
+    const response = await send(method, path);
+    expect(response.status).toBe(status);
+    expect(response.allow).toBe(status === 405 ? 'GET, HEAD' : undefined);
   });
 
   it('survives bytes that are not HTTP and keeps serving', async () => {

@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { VideoJson } from './catalogue/records.ts';
 import { DEFAULT_START, startTestServer, type TestServer } from './test_support/test_server.ts';
 import { VIDEO_KEYS } from '../src/testing/video_keys.ts';
+import { ARCHIVE_CUP_EVERY, ARCHIVE_SIZE, archiveCategory } from './catalogue/seed_archive.ts';
 
 const CHANNEL_KEYS = [
   'id',
@@ -78,6 +79,7 @@ describe('home data', () => {
       'Futsal',
       'Esportes Radicais',
       'Tênis',
+      'Arquivo',
     ]);
     expect(rows).not.toEqual([...rows].sort());
     expect(home.videos.by_categories['Tênis']).toEqual([]);
@@ -146,6 +148,69 @@ describe('countdown and phase follow the request time', () => {
     } finally {
       await own.close();
     }
+  });
+
+  it('moves the lists of a category and of a search with the clock, answered again or not', async () => {
+    const own = await startTestServer();
+    try {
+      const lists = [
+        '/api/v1/channels/1/categories/13',
+        '/api/v1/channels/1/videos/search?term=largada',
+      ];
+      const countdowns = async () =>
+        Promise.all(
+          lists.map(async (path) => {
+            const { videos } = (await own.json(path)).body as { videos: VideoJson[] };
+            return videos.find((video) => video.id === 104)?.countdown;
+          }),
+        );
+      expect(await countdowns()).toEqual([40, 40]);
+      expect(await countdowns()).toEqual([40, 40]);
+      own.advance(999);
+      expect(await countdowns()).toEqual([40, 40]);
+      own.advance(1);
+      expect(await countdowns()).toEqual([39, 39]);
+      own.advance(39_000);
+      const { videos } = (await own.json(lists[0] ?? '')).body as { videos: VideoJson[] };
+      expect(videos.find((video) => video.id === 104)).toMatchObject({
+        countdown: 0,
+        video_is_live: true,
+      });
+    } finally {
+      await own.close();
+    }
+  });
+});
+
+describe('the archive of thousands', () => {
+  it('lists the whole category newest first, and the dashboard only its newest', async () => {
+    const { videos } = await getJson<{ videos: VideoJson[] }>(
+      `/api/v1/channels/1/categories/${archiveCategory.id}`,
+    );
+    expect(videos).toHaveLength(ARCHIVE_SIZE);
+    expect(new Set(ids(videos)).size).toBe(ARCHIVE_SIZE);
+    const starts = videos.map((video) => Date.parse(video.start_time));
+    expect(starts).toEqual([...starts].sort((a, b) => b - a));
+    for (const video of videos) expect(Object.keys(video)).toEqual(VIDEO_KEYS);
+
+    const home = await getJson<Home>('/api/v1/channels/1/videos/home');
+    const row = home.videos.by_categories[archiveCategory.title] ?? [];
+    expect(row.length).toBeGreaterThan(0);
+    expect(ids(row)).toEqual(ids(videos).slice(0, row.length));
+    for (const rowVideos of Object.values(home.videos.by_categories)) {
+      expect(rowVideos.length).toBeLessThan(100);
+    }
+  });
+
+  it.each([
+    ['every game', 'arquivo', ARCHIVE_SIZE],
+    ['the cup games only', 'arquivo%20ta%C3%A7a', ARCHIVE_SIZE / ARCHIVE_CUP_EVERY],
+  ])('finds %s by search', async (_case, term, count) => {
+    const { videos } = await getJson<{ videos: VideoJson[] }>(
+      `/api/v1/channels/1/videos/search?term=${term}`,
+    );
+    expect(videos).toHaveLength(count);
+    for (const video of videos) expect(video.name).toMatch(/^Arquivo \d+ · /);
   });
 });
 
@@ -373,16 +438,45 @@ describe('search', () => {
 });
 
 describe('URLs in records', () => {
-  it('follow the Host the client used and ignore an unusable one', async () => {
-    const asked = await server.get('/api/v1/channels/1/videos/111', {
-      host: 'tv.example.test:4321',
-    });
-    const video = (JSON.parse(asked.text) as { video: VideoJson }).video;
-    expect(video.thumbnail_url).toBe('http://tv.example.test:4321/media/images/thumb/111.png');
-    const forged = await server.get('/api/v1/channels/1/videos/111', { host: '"><script>' });
-    expect(forged.text).not.toContain('<script>');
-    expect((JSON.parse(forged.text) as { video: VideoJson }).video.thumbnail_url).toBe(
-      `http://${server.host}/media/images/thumb/111.png`,
-    );
+  const HOME = '/api/v1/channels/1/videos/home';
+  const CHILDREN = '/api/v1/channels/1/children';
+
+  // Hosts a proxy may pass on: none of them may fail a request or reach a link.
+  it.each(['x:99999', '[::1::::]', '999.999.999.999', '"><script>', 'tv.example.test:4321', ''])(
+    'come from the listening address whatever the Host (%s)',
+    async (host) => {
+      for (const path of [HOME, CHILDREN, '/api/v1/channels/1/videos/111']) {
+        const response = await server.get(path, { host });
+        expect(response.status, path).toBe(200);
+        const links = response.text.match(/https?:\/\/[^/"]+/g) ?? [];
+        expect(links.length, path).toBeGreaterThan(0);
+        expect(new Set(links), path).toEqual(new Set([`http://${server.host}`]));
+      }
+    },
+  );
+
+  it('come from the configured public origin', async () => {
+    const behindProxy = await startTestServer({ publicOrigin: 'https://tv.example.test' });
+    try {
+      const asked = await behindProxy.get('/api/v1/channels/1/videos/111', {
+        host: behindProxy.host,
+      });
+      const video = (JSON.parse(asked.text) as { video: VideoJson }).video;
+      expect(video.thumbnail_url).toBe('https://tv.example.test/media/images/thumb/111.png');
+      const { body } = await behindProxy.json(CHILDREN);
+      const [child] = (body as { children: Record<string, unknown>[] }).children;
+      expect(child?.logo_url).toMatch(/^https:\/\/tv\.example\.test\/media\/images\/channel\//);
+    } finally {
+      await behindProxy.close();
+    }
+  });
+
+  it.each([
+    'ftp://tv.example.test',
+    'https://tv.example.test/app',
+    'tv.example.test',
+    'https://u:p@x.test',
+  ])('refuses to start with the public origin %s', async (publicOrigin) => {
+    await expect(startTestServer({ publicOrigin })).rejects.toThrow(/PUBLIC_ORIGIN/);
   });
 });

@@ -11,8 +11,12 @@ const running = await startServer({
   staticDir: resolve(process.env.STATIC_DIR || './dist'),
   cableKey: process.env.CABLE_KEY || undefined,
   cableAllowedOrigins: parseAllowedOrigins(process.env.CABLE_ALLOWED_ORIGINS),
+  publicOrigin: process.env.PUBLIC_ORIGIN || undefined,
+  channelSitePort: portFromEnv(process.env.CHANNEL_SITE_PORT, 0),
+  channelSiteOrigin: process.env.CHANNEL_SITE_ORIGIN || undefined,
 });
 console.log(`Vantora demo backend on http://${host}:${running.port}`);
+console.log(`Channel site on ${running.channelSiteUrl}`);
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
   process.once(signal, () => {

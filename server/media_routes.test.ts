@@ -13,31 +13,64 @@ afterAll(() => server.close());
 
 const mediaSequence = (text: string) => Number(/#EXT-X-MEDIA-SEQUENCE:(\d+)/.exec(text)?.[1]);
 
+const uris = (playlist: string) =>
+  playlist.split('\n').filter((line) => line !== '' && !line.startsWith('#'));
+const mediaUris = (master: string) => [
+  ...uris(master),
+  ...[...master.matchAll(/^#EXT-X-MEDIA:.*URI="([^"]+)"/gm)].map((match) => match[1] ?? ''),
+];
+
 describe('HLS', () => {
-  it('serves the VOD playlist and its MPEG-TS segments', async () => {
-    const playlist = await server.get('/media/vod/index.m3u8');
-    expect(playlist.status).toBe(200);
-    expect(playlist.headers['content-type']).toBe('application/vnd.apple.mpegurl');
-    expect(playlist.text).toContain('#EXT-X-ENDLIST');
-    const first = /^seg\d+\.mpegts$/m.exec(playlist.text)?.[0];
-    const segment = await server.get(`/media/vod/${first ?? ''}`);
-    expect(segment.status).toBe(200);
-    expect(segment.headers['content-type']).toBe('video/mp2t');
-    expect(segment.body[0]).toBe(0x47);
-    expect(segment.body[188]).toBe(0x47);
+  it('offers the VOD as a ladder of renditions named by height, with Portuguese captions', async () => {
+    const master = await server.get('/media/vod/index.m3u8');
+    expect(master.status).toBe(200);
+    expect(master.headers['content-type']).toBe('application/vnd.apple.mpegurl');
+    const heights = [...master.text.matchAll(/RESOLUTION=\d+x(\d+)/g)].map((m) => Number(m[1]));
+    expect(heights.length).toBeGreaterThanOrEqual(3);
+    expect(uris(master.text)).toEqual(heights.map((height) => `${height}p.m3u8`));
+    expect(master.text).toMatch(
+      /^#EXT-X-MEDIA:TYPE=SUBTITLES,GROUP-ID="subs",LANGUAGE="pt",NAME="Português",.*URI="subs_pt.m3u8"$/m,
+    );
+    expect(master.text.match(/SUBTITLES="subs"/g)).toHaveLength(heights.length);
   });
 
-  it('advances the live playlist with the clock and never ends it', async () => {
-    const before = await server.get('/media/live/index.m3u8');
-    expect(before.headers['content-type']).toBe('application/vnd.apple.mpegurl');
-    expect(before.headers['cache-control']).toContain('no-cache');
-    expect(before.text).not.toContain('ENDLIST');
-    server.advance(2000);
-    const after = await server.get('/media/live/index.m3u8');
-    expect(mediaSequence(after.text)).toBe(mediaSequence(before.text) + 1);
-    for (const uri of after.text.split('\n').filter((l) => l.startsWith('/'))) {
-      expect((await server.get(uri)).status).toBe(200);
+  it.each([
+    ['432p.m3u8', 'video/mp2t'],
+    ['subs_pt.m3u8', 'text/vtt; charset=utf-8'],
+  ])('serves the VOD playlist %s and its segments as %s', async (playlist, type) => {
+    const media = await server.get(`/media/vod/${playlist}`);
+    expect(media.status).toBe(200);
+    expect(media.text).toContain('#EXT-X-ENDLIST');
+    const segment = await server.get(`/media/vod/${uris(media.text)[0] ?? ''}`);
+    expect(segment.status).toBe(200);
+    expect(segment.headers['content-type']).toBe(type);
+    if (type === 'video/mp2t') {
+      expect(segment.body[0]).toBe(0x47);
+      expect(segment.body[188]).toBe(0x47);
+    } else expect(segment.text).toMatch(/^WEBVTT\nX-TIMESTAMP-MAP=MPEGTS:\d+,LOCAL:00:00:00.000\n/);
+  });
+
+  it('advances every live playlist with the clock and never ends it', async () => {
+    const master = await server.get('/media/live/index.m3u8');
+    expect(master.headers['cache-control']).toContain('no-cache');
+    const vodMaster = await server.get('/media/vod/index.m3u8');
+    expect(mediaUris(master.text)).toEqual(mediaUris(vodMaster.text));
+    for (const uri of mediaUris(master.text)) {
+      const before = await server.get(`/media/live/${uri}`);
+      expect(before.headers['content-type']).toBe('application/vnd.apple.mpegurl');
+      expect(before.headers['cache-control']).toContain('no-cache');
+      expect(before.text).not.toContain('ENDLIST');
+      server.advance(2000);
+      const after = await server.get(`/media/live/${uri}`);
+      expect(mediaSequence(after.text)).toBe(mediaSequence(before.text) + 1);
+      for (const segment of new Set(uris(after.text))) {
+        expect((await server.get(segment)).status).toBe(200);
+      }
     }
+  });
+
+  it('knows no live playlist the master does not name', async () => {
+    expect((await server.get('/media/live/1080p.m3u8')).status).toBe(404);
   });
 });
 
@@ -71,25 +104,52 @@ describe('the ad clip', () => {
 });
 
 describe('VAST', () => {
-  it.each(['preroll', 'postroll'])(
-    '%s is a VAST 3.0 linear ad of the MP4 on this origin',
-    async (name) => {
+  it.each([
+    ['preroll', '00:00:02'],
+    ['postroll', undefined],
+  ])(
+    '%s is a VAST 3.0 linear ad of the MP4 on this origin, skippable after %s',
+    async (name, skipOffset) => {
       const vast = await server.get(`/media/vast/${name}.xml`);
       expect(vast.status).toBe(200);
       expect(vast.headers['content-type']).toBe('application/xml; charset=utf-8');
       expect(vast.text).toMatch(/^<\?xml version="1.0" encoding="UTF-8"\?>\n<VAST version="3.0">/);
-      expect(vast.text).toContain('<Linear>');
+      const linear = /<Linear( skipoffset="([^"]+)")?>/.exec(vast.text);
+      expect(linear?.[2]).toBe(skipOffset);
       const media =
         /<MediaFile [^>]*type="video\/mp4"[^>]*><!\[CDATA\[([^\]]+)\]\]><\/MediaFile>/.exec(
           vast.text,
         );
       expect(media?.[1]).toBe(`http://${server.host}/media/ads/ad.mp4`);
-      const impression = /<Impression><!\[CDATA\[([^\]]+)\]\]>/.exec(vast.text)?.[1] ?? '';
-      expect(
-        (await server.get(new URL(impression).pathname + new URL(impression).search)).status,
-      ).toBe(204);
     },
   );
+
+  it('reports the impression and every tracked event of an ad at its tracking address', async () => {
+    const tracked: { ad: string; event: string }[] = [];
+    const own = await startTestServer({ onAdTracked: (report) => tracked.push(report) });
+    try {
+      const vast = await own.get('/media/vast/preroll.xml');
+      const addresses = [
+        ...vast.text.matchAll(/<(Impression|Tracking event="(\w+)")><!\[CDATA\[([^\]]+)\]\]>/g),
+      ].map((match) => ({ event: match[2] ?? 'impression', url: new URL(match[3] ?? '') }));
+      expect(addresses.map((address) => address.event)).toEqual([
+        'impression',
+        'start',
+        'firstQuartile',
+        'midpoint',
+        'thirdQuartile',
+        'complete',
+        'skip',
+      ]);
+      for (const { url } of addresses) {
+        expect(url.host).toBe(own.host);
+        expect((await own.get(url.pathname + url.search)).status).toBe(204);
+      }
+      expect(tracked).toEqual(addresses.map(({ event }) => ({ ad: 'preroll', event })));
+    } finally {
+      await own.close();
+    }
+  });
 
   it('serves the broken document as text that is not XML', async () => {
     const broken = await server.get('/media/vast/broken.xml');

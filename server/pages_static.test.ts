@@ -10,7 +10,7 @@ beforeAll(async () => {
   server = await startTestServer({
     staticFiles: {
       'index.html': INDEX,
-      'assets/index-abc123.js': SCRIPT,
+      'assets/index-B9x2kQ7a.js': SCRIPT,
       'assets/images/logo.png': 'logo-bytes',
       'favicon.svg': '<svg/>',
     },
@@ -31,14 +31,21 @@ describe('the built app', () => {
   );
 
   it('caches hashed assets for a year and other files briefly', async () => {
-    const asset = await server.get('/assets/index-abc123.js');
+    const asset = await server.get('/assets/index-B9x2kQ7a.js');
     expect(asset.headers['content-type']).toBe('text/javascript; charset=utf-8');
     expect(asset.headers['cache-control']).toBe('public, max-age=31536000, immutable');
     expect(asset.text).toBe(SCRIPT);
     expect((await server.get('/favicon.svg')).headers['cache-control']).toBe(
       'public, max-age=3600',
     );
-    const again = await server.get('/assets/index-abc123.js', {
+    // Copied under its own name, it may change: the browser asks again every time.
+    const logo = await server.get('/assets/images/logo.png');
+    expect(logo.headers['cache-control']).toBe('public, no-cache');
+    const unchanged = await server.get('/assets/images/logo.png', {
+      'if-none-match': String(logo.headers.etag),
+    });
+    expect(unchanged.status).toBe(304);
+    const again = await server.get('/assets/index-B9x2kQ7a.js', {
       'if-none-match': String(asset.headers.etag),
     });
     expect(again.status).toBe(304);
@@ -48,7 +55,7 @@ describe('the built app', () => {
     ['br', 'gzip, deflate, br', brotliDecompressSync],
     ['gzip', 'gzip, deflate', gunzipSync],
   ])('compresses text with %s when the client accepts it', async (encoding, accept, decode) => {
-    for (const path of ['/assets/index-abc123.js', '/api/v1/channels/1/videos/home']) {
+    for (const path of ['/assets/index-B9x2kQ7a.js', '/api/v1/channels/1/videos/home']) {
       const response = await server.get(path, { 'accept-encoding': accept });
       expect(response.headers['content-encoding'], path).toBe(encoding);
       expect(response.headers.vary).toBe('Accept-Encoding');

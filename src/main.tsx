@@ -2,6 +2,7 @@ import { createRoot } from 'react-dom/client';
 import { App } from './app/App';
 import { decideTelevision } from './app/television';
 import { initializeAdsSdk } from './platform/ads/ads';
+import { installOfflineWorker } from './platform/offline_worker';
 import { installNativeSide } from './platform/player/install';
 import './theme/theme.css';
 
@@ -12,6 +13,7 @@ async function main(): Promise<void> {
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root element');
   createRoot(container).render(<App isAndroidTV={isAndroidTV} />);
+  installOfflineWorker();
 }
 
 void main();

@@ -10,6 +10,14 @@ function read(name: string, fallback: () => string): string {
   return value ? value : fallback();
 }
 
+function milliseconds(name: string, fallback: number): number {
+  const text = read(name, () => String(fallback));
+  const value = Number(text);
+  if (!Number.isInteger(value) || value <= 0)
+    throw new Error(`${name} must be a whole number of milliseconds above 0, not "${text}"`);
+  return value;
+}
+
 const apiBaseUrl = read('VITE_API_BASE_URL', () => `${appOrigin()}/api/v1`);
 // The demo backend serves the cable and its pages beside the API, so their defaults follow it.
 const backendOrigin = new URL(apiBaseUrl).origin;
@@ -31,4 +39,6 @@ export const settings = {
   facebookAppId: read('VITE_FACEBOOK_APP_ID', () => ''),
   googleClientId: read('VITE_GOOGLE_CLIENT_ID', () => ''),
   appleClientId: read('VITE_APPLE_CLIENT_ID', () => ''),
+  /** How long a request to the API may wait for its whole answer before it fails. */
+  requestTimeoutMs: milliseconds('VITE_REQUEST_TIMEOUT_MS', 20_000),
 } as const;

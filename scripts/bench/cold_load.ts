@@ -1,32 +1,43 @@
+import { copyFile, rm } from 'node:fs/promises';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import type { Browser } from '@playwright/test';
 import { BenchPage } from './bench_page.ts';
 import {
   atMost,
   firstLine,
-  growthPercent,
   kilobytes,
   median,
   megabytes,
   printFigure,
   printSkipped,
 } from './report.ts';
+import { biggestGrowth, heapCensus } from './heap_snapshot.ts';
 import { CARD_SELECTOR, TAB_LABELS, openTab } from './ui.ts';
 
 const RUNS = 3;
 const CPU_SLOWDOWN = 4;
+const LEAST_PAGE = join(dirname(fileURLToPath(import.meta.url)), 'least_page.html');
+const LEAST_PAGE_PATH = '/least-page.html';
 
 interface ColdLoad {
   cardMs: number;
   imageMs?: number;
   scriptBytes: number;
   requests: number;
+  /** The same page opened again once the offline worker is active: the shell from its cache. */
+  secondVisitCardMs?: number;
 }
 
-async function loadOnce(browser: Browser, baseURL: string): Promise<ColdLoad | undefined> {
+async function loadOnce(
+  browser: Browser,
+  baseURL: string,
+  path = '/',
+): Promise<ColdLoad | undefined> {
   const bench = await BenchPage.open(browser, baseURL);
   try {
     await bench.emulate({ cpuSlowdown: CPU_SLOWDOWN });
-    await bench.page.goto('/');
+    await bench.page.goto(path);
     const cardMs = await bench.waitForProbe('cardPaintedAt', 15_000);
     if (cardMs === undefined) return undefined;
     const paints = await bench.probe<{ id: string; at: number }[]>('elementPaints');
@@ -38,66 +49,143 @@ async function loadOnce(browser: Browser, baseURL: string): Promise<ColdLoad | u
       )
       .reduce((sum, r) => sum + r.encodedBytes, 0);
     const image = paints.find((paint) => paint.id === 'first-card');
-    return { cardMs, imageMs: image?.at, scriptBytes, requests: before.length };
+    const secondVisitCardMs = path === '/' ? await secondVisit(bench) : undefined;
+    return { cardMs, imageMs: image?.at, scriptBytes, requests: before.length, secondVisitCardMs };
   } finally {
     await bench.close();
   }
 }
 
-/** Cold loads of Home with the CPU slowed: first card, JS before it, requests. */
-export async function benchColdLoad(browser: Browser, baseURL: string): Promise<void> {
-  await loadOnce(browser, baseURL); // warms the backend, not the browser: each run has a fresh cache
+/** Opens Home again in the same browser once the worker holds the shell; undefined without one. */
+async function secondVisit(bench: BenchPage): Promise<number | undefined> {
+  const active = await bench.page.evaluate(() =>
+    Promise.race([
+      navigator.serviceWorker.ready.then(() => true),
+      new Promise<boolean>((resolve) => setTimeout(() => resolve(false), 10_000)),
+    ]),
+  );
+  if (!active) return undefined;
+  await bench.page.goto('/');
+  return bench.waitForProbe('cardPaintedAt', 15_000);
+}
+
+/**
+ * Cold loads of Home with the CPU slowed: first card, JS before it, requests; and against the
+ * least page that does the same job (the home screen's requests, one card), loaded in turn with
+ * the app in the same run and from the same backend origin.
+ */
+export async function benchColdLoad(
+  browser: Browser,
+  baseURL: string,
+  appDir: string,
+): Promise<void> {
+  const leastPage = join(appDir, LEAST_PAGE_PATH);
+  await copyFile(LEAST_PAGE, leastPage);
+  try {
+    await coldLoads(browser, baseURL);
+  } finally {
+    await rm(leastPage, { force: true });
+  }
+}
+
+async function coldLoads(browser: Browser, baseURL: string): Promise<void> {
+  // Warms the backend, not the browser: each run has a fresh cache.
+  await loadOnce(browser, baseURL);
+  await loadOnce(browser, baseURL, LEAST_PAGE_PATH);
   const runs: ColdLoad[] = [];
+  const leastRuns: number[] = [];
   for (let run = 0; run < RUNS; run += 1) {
     const result = await loadOnce(browser, baseURL);
     if (result) runs.push(result);
+    const least = await loadOnce(browser, baseURL, LEAST_PAGE_PATH);
+    if (least) leastRuns.push(least.cardMs);
   }
   if (runs.length === 0) {
     printSkipped('first_card_painted', `no ${CARD_SELECTOR} became visible within 15 s`);
     return;
   }
-  printFigure(
-    'first_card_painted (cpu 4x, median)',
-    median(runs.map((r) => r.cardMs)),
-    'ms',
-    atMost(1000),
-  );
+  const cardMs = median(runs.map((r) => r.cardMs));
+  printFigure('first_card_painted (cpu 4x, median)', cardMs, 'ms', atMost(1000));
+  if (leastRuns.length === 0) {
+    printSkipped('least_page_first_card', 'the least page showed no card within 15 s');
+  } else {
+    const leastMs = median(leastRuns);
+    printFigure('least_page_first_card (cpu 4x, median)', leastMs, 'ms');
+    printFigure('first_card_against_least_page', cardMs / leastMs, 'x', atMost(1.5));
+  }
   const images = runs.flatMap((r) => (r.imageMs === undefined ? [] : [r.imageMs]));
   if (images.length > 0) printFigure('first_card_image_painted (cpu 4x)', median(images), 'ms');
   const js = median(runs.map((r) => kilobytes(r.scriptBytes)));
-  printFigure('js_before_first_card (compressed)', js, 'KB', atMost(100));
+  printFigure('js_before_first_card (compressed)', js, 'KB', atMost(70));
   printFigure('requests_before_first_card', median(runs.map((r) => r.requests)), 'req');
+  const second = runs.flatMap((r) =>
+    r.secondVisitCardMs === undefined ? [] : [r.secondVisitCardMs],
+  );
+  if (second.length === 0) {
+    printSkipped('first_card_painted_second_visit', 'the offline worker never became active');
+  } else {
+    const firstVisit = median(runs.map((r) => r.cardMs));
+    printFigure(
+      'first_card_painted_second_visit (cpu 4x, median)',
+      median(second),
+      'ms',
+      atMost(Math.round(firstVisit)),
+    );
+  }
 }
 
-/** Heap after the first load and after visiting every tab five times. */
+const WARM_UP_VISITS = 20;
+const MEASURED_VISITS = 100;
+
+/**
+ * What each tab visit keeps: twenty visits (every tab in turn) load the screens' code and warm
+ * the caches, then a hundred more are weighed between two heap snapshots after full collections.
+ */
 export async function benchTabVisits(browser: Browser, baseURL: string): Promise<void> {
   const bench = await BenchPage.open(browser, baseURL);
   try {
     await bench.emulate({ cpuSlowdown: CPU_SLOWDOWN });
     await bench.page.goto('/');
     if ((await bench.waitForProbe('cardPaintedAt', 15_000)) === undefined) {
-      printSkipped('heap_after_tab_visits', 'Home showed no video card');
+      printSkipped('retained_per_tab_visit', 'Home showed no video card');
       return;
     }
     await bench.network.quiet();
     const first = await bench.heapAfterGc();
-    let afterFirstRound = Number.NaN;
-    for (let round = 0; round < 5; round += 1) {
-      for (const label of [...TAB_LABELS, 'Home']) {
-        await openTab(bench.page, label);
+    const tabs = [...TAB_LABELS.slice(1), 'Home'];
+    let visited = 0;
+    const visits = async (count: number) => {
+      for (let visit = 0; visit < count; visit += 1, visited += 1) {
+        await openTab(bench.page, tabs[visited % tabs.length] ?? 'Home');
         await bench.network.quiet();
       }
-      // Tells lazily loaded screens apart from a leak: the first round loads their code.
-      if (round === 0) afterFirstRound = await bench.heapAfterGc();
-    }
-    const after = await bench.heapAfterGc();
+    };
+    await visits(WARM_UP_VISITS);
+    const warm = await heapCensus(bench.cdp);
+    await visits(MEASURED_VISITS);
+    const after = await heapCensus(bench.cdp);
+    console.error(
+      `grown over ${MEASURED_VISITS} tab visits:\n  ${biggestGrowth(warm, after).join('\n  ')}`,
+    );
     printFigure('heap_first_load', megabytes(first), 'MB');
-    printFigure('heap_after_tab_visits', megabytes(after), 'MB');
-    printFigure('heap_growth_after_tab_visits', growthPercent(first, after), '%', atMost(10));
-    printFigure('heap_growth_rounds_2_to_5', growthPercent(afterFirstRound, after), '%');
+    printFigure(`heap_after_${WARM_UP_VISITS}_tab_visits`, megabytes(warm.totalBytes), 'MB');
+    printFigure(`heap_after_${MEASURED_VISITS}_more_tab_visits`, megabytes(after.totalBytes), 'MB');
+    printFigure(
+      'retained_per_tab_visit (heap snapshots)',
+      (after.pageBytes - warm.pageBytes) / MEASURED_VISITS,
+      'B',
+      atMost(1024),
+    );
+    printFigure(
+      'heap_snapshot_growth_per_tab_visit (with code, browser buffers)',
+      (after.totalBytes - warm.totalBytes) / MEASURED_VISITS,
+      'B',
+    );
+    console.error(`detached DOM nodes: ${warm.detachedNodes} warm, ${after.detachedNodes} after`);
+    printFigure('detached_dom_nodes_after_tab_visits', after.detachedNodes, 'n');
   } catch (error) {
     printSkipped(
-      'heap_after_tab_visits',
+      'retained_per_tab_visit',
       `the bottom bar could not be driven: ${firstLine(error)}`,
     );
   } finally {

@@ -1,7 +1,7 @@
 // Measurements taken inside the page; installed before any script of the app runs.
 (() => {
   // Kept in step with visibleCards in ui.ts.
-  const CARD_SELECTOR = '[data-testid="video-card"], button[data-video-id]';
+  const CARD_SELECTOR = '[data-testid="video-card"], [data-video-id]';
   const bench = {
     cardPaintedAt: null,
     elementPaints: [],

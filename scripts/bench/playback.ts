@@ -1,10 +1,11 @@
 import type { Browser } from '@playwright/test';
 import type { Emulation } from './bench_page.ts';
 import { BenchPage } from './bench_page.ts';
+import { biggestGrowth, heapCensus } from './heap_snapshot.ts';
+import type { LoggedRequest } from './network_log.ts';
 import {
   atMost,
   firstLine,
-  growthPercent,
   kilobytes,
   median,
   megabytes,
@@ -15,7 +16,8 @@ import { openTab, shownDetail, visibleCards, watchButton } from './ui.ts';
 
 const CARDS_TRIED = 4;
 const FRAME_WAIT_MS = 10_000;
-const DETAIL_CYCLES = 20;
+const WARM_UP_CYCLES = 20;
+const MEASURED_CYCLES = 100;
 
 interface Stream {
   name: string;
@@ -84,6 +86,22 @@ interface Played {
   scripts: string[];
 }
 
+/**
+ * The compressed body size of each resource the page fetched, by address. A script taken from
+ * the HTTP cache, after the player's prefetch put it there, reports no bytes on the wire to the
+ * network log, yet Resource Timing still tells the size of its body.
+ */
+async function compressedBodies(bench: BenchPage): Promise<Map<string, number>> {
+  const entries = await bench.page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .map((entry) => [entry.name, (entry as PerformanceResourceTiming).encodedBodySize] as const),
+  );
+  const bodies = new Map<string, number>();
+  for (const [url, bytes] of entries) bodies.set(url, Math.max(bytes, bodies.get(url) ?? 0));
+  return bodies;
+}
+
 /** A cold run: fresh cache, emulation on from the press of Watch, scripts counted from there. */
 async function watchOnce(
   browser: Browser,
@@ -110,14 +128,20 @@ async function watchOnce(
         console.error(`${stream.name} card ${card}: no frame; ${area}`);
         continue;
       }
-      const scripts = bench.network.scripts();
-      const chunkBytes = scripts.reduce((sum, r) => sum + r.encodedBytes, 0);
-      const workerBytes = bench.network.otherJs().reduce((sum, r) => sum + r.encodedBytes, 0);
+      const bodies = await compressedBodies(bench);
+      const bytesOf = (request: LoggedRequest): number =>
+        Math.max(request.encodedBytes, bodies.get(request.url) ?? 0);
+      const workerJs = bench.network.otherJs();
+      // The prefetched worker file loads again as the worker's script: it counts once, as the worker.
+      const workerUrls = new Set(workerJs.map((r) => r.url));
+      const scripts = bench.network.scripts().filter((r) => !workerUrls.has(r.url));
+      const chunkBytes = scripts.reduce((sum, r) => sum + bytesOf(r), 0);
+      const workerBytes = workerJs.reduce((sum, r) => sum + bytesOf(r), 0);
       return {
         ms: result.ms,
         chunkBytes,
         workerBytes,
-        scripts: scripts.map((r) => `${r.url} ${r.encodedBytes} B`),
+        scripts: scripts.map((r) => `${r.url} ${bytesOf(r)} B (network ${r.encodedBytes} B)`),
       };
     } catch (error) {
       console.error(`${stream.name} card ${card}: ${firstLine(error)}`);
@@ -197,7 +221,10 @@ async function cycleInPage(bench: BenchPage, index: number): Promise<void> {
   );
 }
 
-/** Heap after twenty details opened with playback and closed, against the first of them. */
+/**
+ * What each detail cycle (open, play, leave) keeps: twenty cycles warm the caches and compile the
+ * code, then a hundred more are weighed between two heap snapshots taken after full collections.
+ */
 export async function benchDetailCycles(browser: Browser, baseURL: string): Promise<void> {
   const bench = await BenchPage.open(browser, baseURL);
   try {
@@ -212,19 +239,37 @@ export async function benchDetailCycles(browser: Browser, baseURL: string): Prom
       await backToList(bench);
     }
     if (playable.length === 0) {
-      printSkipped('heap_after_detail_cycles', 'no card of "Anteriores" played after ASSISTIR');
+      printSkipped('retained_per_detail_cycle', 'no card of "Anteriores" played after ASSISTIR');
       return;
     }
-    await bench.network.quiet();
-    const first = await bench.heapAfterGc();
-    for (let cycle = 1; cycle < DETAIL_CYCLES; cycle += 1) {
-      await cycleInPage(bench, playable[cycle % playable.length] ?? 0);
-    }
-    await bench.network.quiet();
-    const after = await bench.heapAfterGc();
-    printFigure('heap_after_first_details', megabytes(first), 'MB');
-    printFigure(`heap_after_${DETAIL_CYCLES}_details`, megabytes(after), 'MB');
-    printFigure('heap_growth_after_details', growthPercent(first, after), '%', atMost(10));
+    const cycles = async (count: number) => {
+      for (let cycle = 0; cycle < count; cycle += 1) {
+        await cycleInPage(bench, playable[cycle % playable.length] ?? 0);
+      }
+      await bench.network.quiet();
+    };
+    await cycles(WARM_UP_CYCLES);
+    const warm = await heapCensus(bench.cdp);
+    await cycles(MEASURED_CYCLES);
+    const after = await heapCensus(bench.cdp);
+    console.error(
+      `grown over ${MEASURED_CYCLES} details:\n  ${biggestGrowth(warm, after).join('\n  ')}`,
+    );
+    printFigure(`heap_after_${WARM_UP_CYCLES}_details`, megabytes(warm.totalBytes), 'MB');
+    printFigure(`heap_after_${MEASURED_CYCLES}_more_details`, megabytes(after.totalBytes), 'MB');
+    printFigure(
+      'retained_per_detail_cycle (heap snapshots)',
+      (after.pageBytes - warm.pageBytes) / MEASURED_CYCLES,
+      'B',
+      atMost(1024),
+    );
+    printFigure(
+      'heap_snapshot_growth_per_detail_cycle (with code, browser buffers)',
+      (after.totalBytes - warm.totalBytes) / MEASURED_CYCLES,
+      'B',
+    );
+    console.error(`detached DOM nodes: ${warm.detachedNodes} warm, ${after.detachedNodes} after`);
+    printFigure('detached_dom_nodes_after_details', after.detachedNodes, 'n');
   } finally {
     await bench.close();
   }

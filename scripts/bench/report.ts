@@ -9,6 +9,11 @@ export const atMost = (limit: number): Goal => ({
   met: (value) => value <= limit,
 });
 
+export const atLeast = (limit: number): Goal => ({
+  label: `>= ${limit}`,
+  met: (value) => value >= limit,
+});
+
 let failures = 0;
 
 /** One figure per line: name, value, unit, goal, verdict. */

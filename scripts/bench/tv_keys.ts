@@ -4,56 +4,107 @@ import { atMost, median, printFigure, printSkipped } from './report.ts';
 
 const PRESSES = 30;
 const KEY_WAIT_MS = 1500;
+const MAX_GOAL_MS = 25;
+const MEDIAN_GOAL_MS = 16;
+/** The list screen is measured on a category of at least this many videos. */
+const LIST_SIZE = 200;
+const CHANNEL = 1;
 
-// Mostly along rows, stepping down a row every fifth press, so both directions are measured.
-const keyFor = (index: number): string => (index % 5 === 4 ? 'ArrowDown' : 'ArrowRight');
-
-/** TV mode: the slowest arrow key press, from keydown to the painted focus change. */
-export async function benchTvKeys(browser: Browser, baseURL: string): Promise<void> {
-  await measureKeys(browser, baseURL, 4);
-  await measureKeys(browser, baseURL, 1);
+interface Screen {
+  name: string;
+  address: string;
+  /** The arrow key of each press. */
+  keyFor(index: number): string;
 }
 
-async function measureKeys(browser: Browser, baseURL: string, cpuSlowdown: number): Promise<void> {
-  const cpu = `cpu ${cpuSlowdown}x`;
+// Mostly along rows, stepping down a row every fifth press, so both directions are measured.
+const dashboard: Screen = {
+  name: 'dashboard',
+  address: '/?device=tv',
+  keyFor: (index) => (index % 5 === 4 ? 'ArrowDown' : 'ArrowRight'),
+};
+
+/** TV mode: arrow key presses, from keydown to the painted focus change. */
+export async function benchTvKeys(browser: Browser, baseURL: string): Promise<void> {
+  const list = await largestCategory(baseURL);
+  const screens = [dashboard];
+  if (list.size >= LIST_SIZE) {
+    console.error(`tv keys: the list is category ${list.id} with ${list.size} videos`);
+    screens.push({
+      name: `list of ${list.size}`,
+      address: `/categorias/${list.id}?device=tv`,
+      keyFor: () => 'ArrowDown',
+    });
+  } else {
+    printSkipped(
+      'tv_key_focus (list)',
+      `the largest category holds ${list.size} videos, fewer than ${LIST_SIZE}`,
+    );
+  }
+  for (const cpuSlowdown of [4, 1]) {
+    for (const screen of screens) await measureKeys(browser, baseURL, screen, cpuSlowdown);
+  }
+}
+
+/** The category of the channel with the most videos, asked of the API as the app would. */
+async function largestCategory(baseURL: string): Promise<{ id: number; size: number }> {
+  const api = `${baseURL}/api/v1/channels/${CHANNEL}`;
+  const home = (await (await fetch(`${api}/videos/home`)).json()) as {
+    categories: { id: number }[];
+  };
+  let largest = { id: -1, size: 0 };
+  for (const { id } of home.categories) {
+    const list = (await (await fetch(`${api}/categories/${id}`)).json()) as { videos: unknown[] };
+    if (list.videos.length > largest.size) largest = { id, size: list.videos.length };
+  }
+  return largest;
+}
+
+async function measureKeys(
+  browser: Browser,
+  baseURL: string,
+  screen: Screen,
+  cpuSlowdown: number,
+): Promise<void> {
+  const where = `${screen.name}, cpu ${cpuSlowdown}x`;
   const bench = await BenchPage.open(browser, baseURL);
   try {
     await bench.emulate({ cpuSlowdown });
-    await bench.page.goto('/?device=tv');
+    await bench.page.goto(screen.address);
     const focused = await bench.page
       .waitForFunction(
         () => document.activeElement && document.activeElement !== document.body,
         null,
-        {
-          timeout: 15_000,
-        },
+        { timeout: 30_000 },
       )
       .then(() => true)
       .catch(() => false);
     if (!focused) {
-      printSkipped(
-        `tv_key_focus_max (${cpu})`,
-        'nothing had the focus 15 s after opening ?device=tv',
-      );
+      printSkipped(`tv_key_focus_max (${where})`, `nothing had the focus 30 s after opening`);
       return;
     }
     await bench.network.quiet();
     let moves = 0;
     for (let press = 0; press < PRESSES; press += 1) {
       const before = await bench.probe<number>('keyDelays.length');
-      await bench.page.keyboard.press(keyFor(press));
+      await bench.page.keyboard.press(screen.keyFor(press));
       const moved = await bench.waitForProbe(`keyDelays[${before}]`, KEY_WAIT_MS);
       if (moved !== undefined) moves += 1;
     }
     const delays = await bench.probe<number[]>('keyDelays');
-    console.error(`tv keys (${cpu}): ${delays.map((delay) => delay.toFixed(0)).join(', ')} ms`);
+    console.error(`tv keys (${where}): ${delays.map((delay) => delay.toFixed(0)).join(', ')} ms`);
     if (moves === 0) {
-      printFigure(`tv_key_focus_max (${cpu})`, Number.NaN, 'ms', atMost(50));
+      printFigure(`tv_key_focus_max (${where})`, Number.NaN, 'ms', atMost(MAX_GOAL_MS));
       console.error(`no arrow key of ${PRESSES} moved the focus`);
       return;
     }
-    printFigure(`tv_key_focus_max (${cpu}, ${moves} moves)`, Math.max(...delays), 'ms', atMost(50));
-    printFigure(`tv_key_focus_median (${cpu})`, median(delays), 'ms');
+    printFigure(
+      `tv_key_focus_max (${where}, ${moves} moves)`,
+      Math.max(...delays),
+      'ms',
+      atMost(MAX_GOAL_MS),
+    );
+    printFigure(`tv_key_focus_median (${where})`, median(delays), 'ms', atMost(MEDIAN_GOAL_MS));
   } finally {
     await bench.close();
   }

@@ -3,7 +3,7 @@ import type { Locator, Page } from '@playwright/test';
 export const TAB_LABELS = ['Home', 'Programação', 'Ao Vivo', 'Anteriores', 'Entrar'] as const;
 
 // Kept in step with CARD_SELECTOR in page_probes.js.
-export const CARD_SELECTOR = '[data-testid="video-card"], button[data-video-id]';
+export const CARD_SELECTOR = '[data-testid="video-card"], [data-video-id]';
 
 export function visibleCards(page: Page): Locator {
   return page.locator(CARD_SELECTOR).filter({ visible: true });

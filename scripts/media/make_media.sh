@@ -2,41 +2,103 @@
 # Regenerates the committed media fixtures of the demo backend with Debian's ffmpeg.
 # H.264 main + AAC-LC in MPEG-TS: hls.js transmuxes it, and chromium decodes it.
 # Segments end in .mpegts, not .ts, so that TypeScript tooling never mistakes them for sources.
+# The VOD is a ladder of three renditions with a Portuguese WebVTT track; the live stream loops
+# the same files, so the two always offer the same renditions and captions.
 set -euo pipefail
 
 FFMPEG="${FFMPEG:-/usr/bin/ffmpeg}"
+FFPROBE="${FFPROBE:-/usr/bin/ffprobe}"
 OUT="$(cd "$(dirname "$0")/../.." && pwd)/server/media"
 FONT=/usr/share/fonts/truetype/dejavu/DejaVuSans-Bold.ttf
 SEGMENT_SECONDS=2
 VOD_SECONDS=20
+AD_SECONDS=5
 FPS=25
 GOP=$((SEGMENT_SECONDS * FPS))
+AUDIO_KBPS=64
+CODECS='avc1.4d401e,mp4a.40.2'
+
+# width height average-kbps peak-kbps, best first
+RENDITIONS=(
+  '768 432 500 600'
+  '512 288 250 300'
+  '384 216 120 150'
+)
+
+# One cue a segment, spoken over the demo match.
+CUES=(
+  'Bem-vindos à transmissão de demonstração.'
+  'As equipes entram em campo.'
+  'Começa a partida!'
+  'Boa troca de passes pelo meio.'
+  'Chute de fora da área... para fora!'
+  'Escanteio para o time da casa.'
+  'Cabeçada e defesa do goleiro!'
+  'Contra-ataque perigoso.'
+  'Gol! Que jogada bonita.'
+  'Fim da demonstração. Obrigado por assistir.'
+)
 
 common_video=(-c:v libx264 -profile:v main -level 3.0 -pix_fmt yuv420p -preset veryfast
   -g "$GOP" -keyint_min "$GOP" -sc_threshold 0)
-common_audio=(-c:a aac -b:a 64k -ar 44100 -ac 2)
+common_audio=(-c:a aac -b:a "${AUDIO_KBPS}k" -ar 44100 -ac 2)
 
 label() { # text, size, y
   printf "drawtext=fontfile=%s:text='%s':fontsize=%s:fontcolor=white:box=1:boxcolor=black@0.6:boxborderw=8:x=(w-text_w)/2:y=%s" "$FONT" "$1" "$2" "$3"
 }
 
+clock() { # seconds with decimals -> HH:MM:SS.mmm
+  awk -v s="$1" 'BEGIN { printf "%02d:%02d:%06.3f", s / 3600, (s % 3600) / 60, s - int(s / 60) * 60 }'
+}
+
 rm -rf "$OUT/vod" "$OUT/ads" "$OUT/embed"
 mkdir -p "$OUT/vod" "$OUT/ads" "$OUT/embed"
 
-"$FFMPEG" -hide_banner -loglevel error -y \
-  -f lavfi -i "testsrc2=size=640x360:rate=$FPS:duration=$VOD_SECONDS" \
-  -f lavfi -i "sine=frequency=440:sample_rate=44100:duration=$VOD_SECONDS" \
-  -vf "$(label 'VANTORA DEMO' 28 24),$(label '%{pts\:hms}' 24 h-60)" \
-  "${common_video[@]}" -b:v 450k -maxrate 550k -bufsize 1100k \
-  "${common_audio[@]}" \
-  -f hls -hls_time "$SEGMENT_SECONDS" -hls_playlist_type vod -hls_segment_type mpegts \
-  -hls_segment_filename "$OUT/vod/seg%03d.mpegts" "$OUT/vod/index.m3u8"
+master=(
+  '#EXTM3U'
+  '#EXT-X-VERSION:3'
+  '#EXT-X-INDEPENDENT-SEGMENTS'
+  '#EXT-X-MEDIA:TYPE=SUBTITLES,GROUP-ID="subs",LANGUAGE="pt",NAME="Português",DEFAULT=NO,AUTOSELECT=YES,URI="subs_pt.m3u8"'
+)
+for rendition in "${RENDITIONS[@]}"; do
+  read -r width height average peak <<<"$rendition"
+  name="${height}p"
+  "$FFMPEG" -hide_banner -loglevel error -y \
+    -f lavfi -i "testsrc2=size=${width}x${height}:rate=$FPS:duration=$VOD_SECONDS" \
+    -f lavfi -i "sine=frequency=440:sample_rate=44100:duration=$VOD_SECONDS" \
+    -vf "$(label "VANTORA DEMO $name" $((height / 13)) $((height / 15))),$(label '%{pts\:hms}' $((height / 15)) "h-$((height / 6))")" \
+    "${common_video[@]}" -b:v "${average}k" -maxrate "${peak}k" -bufsize "$((peak * 2))k" \
+    "${common_audio[@]}" \
+    -f hls -hls_time "$SEGMENT_SECONDS" -hls_playlist_type vod -hls_segment_type mpegts \
+    -hls_segment_filename "$OUT/vod/${name}_%03d.mpegts" "$OUT/vod/$name.m3u8"
+  master+=(
+    "#EXT-X-STREAM-INF:BANDWIDTH=$(((peak + AUDIO_KBPS) * 1100)),AVERAGE-BANDWIDTH=$(((average + AUDIO_KBPS) * 1000)),RESOLUTION=${width}x${height},FRAME-RATE=$FPS.000,CODECS=\"$CODECS\",SUBTITLES=\"subs\""
+    "$name.m3u8"
+  )
+done
+printf '%s\n' "${master[@]}" >"$OUT/vod/index.m3u8"
+
+# The cues' times are the stream's own: the segments' first timestamp is the 0 of the captions.
+first_pts=$("$FFPROBE" -v error -show_entries format=start_time -of csv=p=0 "$OUT/vod/432p_000.mpegts")
+mpegts=$(awk -v s="$first_pts" 'BEGIN { printf "%d", s * 90000 + 0.5 }')
+subtitles=('#EXTM3U' '#EXT-X-VERSION:3' "#EXT-X-TARGETDURATION:$SEGMENT_SECONDS"
+  '#EXT-X-MEDIA-SEQUENCE:0' '#EXT-X-PLAYLIST-TYPE:VOD')
+for i in "${!CUES[@]}"; do
+  file=$(printf 'subs_pt_%03d.vtt' "$i")
+  start=$((i * SEGMENT_SECONDS))
+  printf 'WEBVTT\nX-TIMESTAMP-MAP=MPEGTS:%s,LOCAL:00:00:00.000\n\n%s --> %s\n%s\n' \
+    "$mpegts" "$(clock "$start.1")" "$(clock "$((start + SEGMENT_SECONDS - 1)).9")" "${CUES[$i]}" \
+    >"$OUT/vod/$file"
+  subtitles+=("#EXTINF:$SEGMENT_SECONDS.000000," "$file")
+done
+subtitles+=('#EXT-X-ENDLIST')
+printf '%s\n' "${subtitles[@]}" >"$OUT/vod/subs_pt.m3u8"
 
 "$FFMPEG" -hide_banner -loglevel error -y \
-  -f lavfi -i "color=c=0x212121:size=640x360:rate=$FPS:duration=3" \
-  -f lavfi -i "sine=frequency=880:sample_rate=44100:duration=3" \
+  -f lavfi -i "color=c=0x212121:size=640x360:rate=$FPS:duration=$AD_SECONDS" \
+  -f lavfi -i "sine=frequency=880:sample_rate=44100:duration=$AD_SECONDS" \
   -vf "$(label 'PUBLICIDADE' 40 '(h-text_h)/2-30'),$(label 'Anúncio de demonstração' 22 '(h-text_h)/2+40')" \
-  "${common_video[@]}" -b:v 300k "${common_audio[@]}" -movflags +faststart \
+  "${common_video[@]}" -b:v 200k "${common_audio[@]}" -movflags +faststart \
   "$OUT/ads/ad.mp4"
 
 "$FFMPEG" -hide_banner -loglevel error -y \
@@ -47,4 +109,5 @@ mkdir -p "$OUT/vod" "$OUT/ads" "$OUT/embed"
   "$OUT/embed/clip.mp4"
 
 du -ch "$OUT"/vod/* | tail -1
+du -sh "$OUT"
 ls -l "$OUT/ads/ad.mp4" "$OUT/embed/clip.mp4"

@@ -1,7 +1,7 @@
 import { createServer } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { isCablePath } from '../cable/cable_path.ts';
 import { refuseUpgrade } from '../cable/refuse_upgrade.ts';
+import { hostWithPort, listen } from '../http/listen.ts';
 import { createCableRelay } from './cable_relay.ts';
 
 export interface RelayServerOptions {
@@ -35,17 +35,9 @@ export async function startRelayServer(options: RelayServerOptions): Promise<Run
   });
   server.on('clientError', (_error, socket) => socket.destroy());
 
-  await new Promise<void>((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(options.port, options.host, () => {
-      server.off('error', reject);
-      resolve();
-    });
-  });
-  const { port } = server.address() as AddressInfo;
-  const host = options.host.includes(':') ? `[${options.host}]` : options.host;
+  const port = await listen(server, { port: options.port, host: options.host });
   return {
-    url: `ws://${host}:${port}/cable`,
+    url: `ws://${hostWithPort(options.host, port)}/cable`,
     port,
     close: () =>
       new Promise<void>((resolve, reject) => {

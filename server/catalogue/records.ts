@@ -7,6 +7,8 @@ import { bannerImageUrl, channelImageUrl, playerUrl, vastUrl, videoThumbUrl } fr
 export interface RecordEnv {
   readonly origin: string;
   readonly now: number;
+  /** The plans of the viewer who asked; none for a viewer logged out. */
+  readonly plans?: ReadonlySet<number>;
 }
 
 export interface VideoJson {
@@ -40,6 +42,8 @@ export function videoRecord(
   related: VideoRow[] | null = null,
 ): VideoJson {
   const { origin, now } = env;
+  const locked = video.plan_id !== null && env.plans?.has(video.plan_id) !== true;
+  const opened = video.plan_id !== null && !locked;
   return {
     id: video.id,
     name: video.name,
@@ -48,14 +52,15 @@ export function videoRecord(
     slug: video.slug,
     start_time: formatInstant(video.start_time, video.zone_offset),
     end_time: formatInstant(video.end_time, video.zone_offset),
-    current_player_url: playerUrl(origin, video),
+    // A locked video keeps its stream to itself.
+    current_player_url: locked ? null : playerUrl(origin, video),
     thumbnail_url: videoThumbUrl(origin, video.id),
     video_is_live: phaseOf(video, now) === 'live',
-    available_video: video.available === 1,
+    available_video: opened || video.available === 1,
     related: related === null ? null : related.map((r) => videoRecord(r, env)),
     countdown: countdownOf(video, now),
     full_name: video.full_name ?? video.name,
-    code: video.code,
+    code: opened ? null : video.code,
     ad_publicador: video.ad_publicador,
     ad_slot_ios: video.ad_slot_ios,
     ad_slot_android: video.ad_slot_android,
@@ -74,7 +79,7 @@ export function channelRecord(channel: ChannelRow, origin: string) {
     logo_url: channelImageUrl(origin, channel.id, 'logo'),
     title: channel.title,
     tags: JSON.parse(channel.tags) as unknown,
-    location_url: new URL(origin).host,
+    location_url: channel.location_url || new URL(origin).host,
   };
 }
 

@@ -11,6 +11,11 @@ export class CatalogueRepository {
     this.db = db;
   }
 
+  /** Every channel's web site is the one at `host` (the demo's channel site). */
+  setChannelSiteHost(host: string): void {
+    this.db.prepare('UPDATE channels SET location_url = ?').run(host);
+  }
+
   channel(id: number): ChannelRow | undefined {
     return this.db.prepare('SELECT * FROM channels WHERE id = ?').get(id) as ChannelRow | undefined;
   }

@@ -9,6 +9,7 @@ export interface ChannelRow {
   readonly tags: string;
   readonly previous_row: string;
   readonly zone_offset: number;
+  readonly location_url: string;
 }
 
 export interface CategoryRow {
@@ -32,6 +33,7 @@ export interface VideoRow {
   readonly youtube_id: string | null;
   readonly available: number;
   readonly code: string | null;
+  readonly plan_id: number | null;
   readonly featured: number;
   readonly properties: string | null;
   readonly ad_publicador: string | null;

@@ -15,7 +15,9 @@ CREATE TABLE channels (
   tags TEXT NOT NULL,
   previous_row TEXT NOT NULL,
   zone_offset INTEGER NOT NULL,
-  position INTEGER NOT NULL
+  position INTEGER NOT NULL,
+  -- Host of the channel's web site: the demo's own channel site, set once it listens.
+  location_url TEXT NOT NULL DEFAULT ''
 );
 
 CREATE TABLE categories (
@@ -40,6 +42,8 @@ CREATE TABLE videos (
   youtube_id TEXT,
   available INTEGER NOT NULL,
   code TEXT,
+  -- The plan that opens the video; a viewer who has it gets it available.
+  plan_id INTEGER,
   featured INTEGER NOT NULL,
   properties TEXT,
   ad_publicador TEXT,
@@ -50,6 +54,7 @@ CREATE TABLE videos (
   related TEXT
 );
 CREATE INDEX videos_by_channel ON videos (channel_id, start_time);
+CREATE INDEX videos_by_category ON videos (category_id, start_time);
 
 CREATE TABLE banners (
   id INTEGER PRIMARY KEY,

@@ -1,6 +1,7 @@
 import type { Db } from '../db/database.ts';
 import { catalogueSchema } from './schema.ts';
 import { seedAdUnits, seedBanners, seedCategories, seedChannels } from './seed_channels.ts';
+import { archiveVideos } from './seed_archive.ts';
 import { seedVideos } from './seed_videos.ts';
 import { slugify } from './text_fold.ts';
 
@@ -20,9 +21,9 @@ export function seedCatalogue(db: Db, seedTime: number): void {
   );
   const video = db.prepare(
     `INSERT INTO videos (id, channel_id, category_id, name, full_name, slug, start_time, end_time,
-       stream, youtube_id, available, code, featured, properties, ad_publicador, ad_slot_ios,
+       stream, youtube_id, available, code, plan_id, featured, properties, ad_publicador, ad_slot_ios,
        ad_slot_android, pre_roll, post_roll, related)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
   const banner = db.prepare(
     `INSERT INTO banners (id, channel_id, name, link, hide_in_mobile, position) VALUES (?, ?, ?, ?, ?, ?)`,
@@ -46,7 +47,7 @@ export function seedCatalogue(db: Db, seedTime: number): void {
     seedCategories.forEach((c, i) =>
       category.run(c.id, c.channelId, c.title, c.adSlotAndroid ?? null, c.adSlotIos ?? null, i),
     );
-    for (const v of seedVideos) {
+    for (const v of [...seedVideos, ...archiveVideos]) {
       const start = seedTime + v.startIn * 1000;
       video.run(
         v.id,
@@ -61,6 +62,7 @@ export function seedCatalogue(db: Db, seedTime: number): void {
         v.youtubeId ?? null,
         Number(v.available),
         v.code ?? null,
+        v.planId ?? null,
         Number(v.featured ?? false),
         v.properties ? JSON.stringify(v.properties) : null,
         v.adPublicador ?? null,

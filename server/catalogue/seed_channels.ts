@@ -1,3 +1,4 @@
+import { archiveCategory } from './seed_archive.ts';
 import type { SeedAdUnit, SeedBanner, SeedCategory, SeedChannel } from './seed_types.ts';
 
 export const seedChannels: readonly SeedChannel[] = [
@@ -48,6 +49,7 @@ export const seedCategories: readonly SeedCategory[] = [
   { id: 14, channelId: 1, title: 'Futsal' },
   { id: 15, channelId: 1, title: 'Esportes Radicais' },
   { id: 16, channelId: 1, title: 'Tênis' },
+  archiveCategory,
   { id: 20, channelId: 2, title: 'Jogos do Aurora', adSlotAndroid: '/aurora/jogos_android' },
   { id: 21, channelId: 2, title: 'Bastidores' },
   { id: 30, channelId: 3, title: 'Temporada Regular' },

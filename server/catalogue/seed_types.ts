@@ -35,6 +35,8 @@ export interface SeedVideo {
   readonly youtubeId?: string;
   readonly available: boolean;
   readonly code?: 'not_started' | 'plan_not_found';
+  /** The plan that opens it (with code "plan_not_found" for viewers without it). */
+  readonly planId?: number;
   readonly featured?: boolean;
   readonly properties?: Readonly<Record<string, string | number>>;
   readonly adPublicador?: string;

@@ -48,6 +48,7 @@ export const seedVideos: readonly SeedVideo[] = [
     durationSeconds: 2 * HOUR,
     available: false,
     code: 'plan_not_found',
+    planId: 2,
   },
   // Scheduled.
   {
@@ -94,6 +95,7 @@ export const seedVideos: readonly SeedVideo[] = [
     durationSeconds: 3 * HOUR,
     available: false,
     code: 'plan_not_found',
+    planId: 3,
   },
   {
     id: 108,
@@ -169,8 +171,11 @@ export const seedVideos: readonly SeedVideo[] = [
     name: 'Handebol Feminino: Final',
     startIn: -4 * DAY,
     durationSeconds: 2 * HOUR,
+    // Plays its VOD once the viewer has bought the monthly plan in the channel site.
+    stream: 'vod',
     available: false,
     code: 'plan_not_found',
+    planId: 2,
   },
   { id: 116, channelId: 1, categoryId: 12, name: 'Basquete: Rodada 10', startIn: -5 * DAY, ...vod },
   {

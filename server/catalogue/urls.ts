@@ -15,7 +15,10 @@ export const bannerImageUrl = (origin: string, id: number): string =>
 export const adImageUrl = (origin: string, image: number): string =>
   `${origin}/media/images/ad/${image}.png`;
 
-export function embedFragment(origin: string, youtubeId: string): string {
+/** The ids the video site gives: what the embed page takes, and all a fragment may carry. */
+export const isYoutubeId = (id: string): boolean => /^[A-Za-z0-9_-]{1,64}$/.test(id);
+
+function embedFragment(origin: string, youtubeId: string): string {
   return (
     `<iframe src="${origin}/embed/${youtubeId}" width="560" height="315" frameborder="0" ` +
     'allow="autoplay; encrypted-media; fullscreen"></iframe>'
@@ -30,7 +33,10 @@ export function playerUrl(origin: string, video: VideoRow): string | null {
     case 'vod':
       return origin + VOD_PLAYLIST_PATH;
     case 'embed':
-      return video.youtube_id ? embedFragment(origin, video.youtube_id) : null;
+      // The fragment is markup: an id of any other shape could carry some of its own.
+      return video.youtube_id !== null && isYoutubeId(video.youtube_id)
+        ? embedFragment(origin, video.youtube_id)
+        : null;
     case null:
       return null;
   }

@@ -12,6 +12,8 @@ export function openDatabase(dataDir: string): Db {
   mkdirSync(dataDir, { recursive: true });
   const db = new Database(join(dataDir, 'vantora.sqlite'));
   db.pragma('journal_mode = WAL');
+  // In WAL mode NORMAL may lose the last commits to a power cut; an answered signup must not be.
+  db.pragma('synchronous = FULL');
   db.pragma('foreign_keys = ON');
   return db;
 }

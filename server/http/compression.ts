@@ -30,6 +30,12 @@ export function chooseEncoding(acceptEncoding: string | undefined): Encoding | n
   return null;
 }
 
+const windowBitsFor = (size: number): number =>
+  Math.min(
+    constants.BROTLI_DEFAULT_WINDOW,
+    Math.max(constants.BROTLI_MIN_WINDOW_BITS, Math.ceil(Math.log2(size + 1))),
+  );
+
 // Static files are compressed once and cached, so they get the strongest setting.
 export async function compress(body: Buffer, encoding: Encoding, strong: boolean): Promise<Buffer> {
   if (encoding === 'gzip') return gzipAsync(body, { level: strong ? 9 : 6 });
@@ -37,6 +43,9 @@ export async function compress(body: Buffer, encoding: Encoding, strong: boolean
     params: {
       [constants.BROTLI_PARAM_QUALITY]: strong ? 11 : 5,
       [constants.BROTLI_PARAM_SIZE_HINT]: body.length,
+      // The window need not exceed the body; the default 4 MiB one, per answer being compressed,
+      // is what makes memory swell under many connections.
+      [constants.BROTLI_PARAM_LGWIN]: windowBitsFor(body.length),
     },
   });
 }

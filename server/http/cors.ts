@@ -1,22 +1,26 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
-const METHODS = 'GET, HEAD, POST, PUT, DELETE';
+// The only request header the app sends beyond the safelisted ones: JSON bodies.
+const ALLOWED_HEADERS = 'Content-Type';
 
 /**
  * A build of the app served from another origin may use this backend, so every answer is
  * readable from any origin. Nothing travels in cookies (the ticket is a query value), so a
- * wildcard gives no one more than a plain request would. Returns true when it answered a
- * preflight by itself.
+ * wildcard gives no one more than a plain request would.
  */
-export function applyCors(req: IncomingMessage, res: ServerResponse): boolean {
+export function allowAnyOrigin(res: ServerResponse): void {
   res.setHeader('access-control-allow-origin', '*');
-  const wantedMethod = req.headers['access-control-request-method'];
-  if (req.method !== 'OPTIONS' || wantedMethod === undefined) return false;
+}
+
+export const isPreflight = (req: IncomingMessage): boolean =>
+  req.method === 'OPTIONS' && req.headers['access-control-request-method'] !== undefined;
+
+/** Answers a preflight with the methods the path's routes take, and no more. */
+export function answerPreflight(res: ServerResponse, methods: readonly string[]): void {
   res.writeHead(204, {
-    'access-control-allow-methods': METHODS,
-    'access-control-allow-headers': req.headers['access-control-request-headers'] ?? '',
+    ...(methods.length > 0 ? { 'access-control-allow-methods': methods.join(', ') } : {}),
+    'access-control-allow-headers': ALLOWED_HEADERS,
     'access-control-max-age': '600',
   });
   res.end();
-  return true;
 }

@@ -25,11 +25,12 @@ beforeAll(async () => {
   router.get('/items/:id', (ctx) =>
     sendJson(ctx, 200, { params: ctx.params, origin: ctx.origin, now: ctx.now }),
   );
+  router.add('POST', '/items/:id', (ctx) => sendJson(ctx, 201, {}));
   router.get('/files/*', (ctx) => sendJson(ctx, 200, { rest: ctx.params['*'] }));
   const dispatch = createDispatcher({
     router,
     clock: () => 1234,
-    fallbackHost: () => 'fallback:1',
+    origin: () => 'https://public.example.test',
   });
   server = createServer((req, res) => void dispatch(req, res));
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
@@ -51,17 +52,19 @@ describe('dispatcher', () => {
     expect(JSON.parse(response.text)).toEqual({ message });
   });
 
-  it('decodes path params, takes absolute-form targets, and falls back for an unusable Host', async () => {
+  it('decodes path params, takes absolute-form targets, and gives the configured origin whatever the Host', async () => {
     const decoded = await rawGet(port, '/items/caf%C3%A9', { host: 'app.test:8000' });
     expect(JSON.parse(decoded.text)).toEqual({
       params: { id: 'café' },
-      origin: 'http://app.test:8000',
+      origin: 'https://public.example.test',
       now: 1234,
     });
     const absolute = await rawGet(port, 'http://elsewhere.test/files/a/b/c.txt');
     expect(JSON.parse(absolute.text)).toEqual({ rest: 'a/b/c.txt' });
     const noHost = await rawGet(port, '/items/7', { host: 'bad host/' });
-    expect((JSON.parse(noHost.text) as { origin: string }).origin).toBe('http://fallback:1');
+    expect((JSON.parse(noHost.text) as { origin: string }).origin).toBe(
+      'https://public.example.test',
+    );
   });
 
   it('lets pages of any origin read every answer, errors included', async () => {
@@ -71,20 +74,26 @@ describe('dispatcher', () => {
     }
   });
 
-  it('answers a preflight by itself, and a bare OPTIONS as a method it does not know', async () => {
-    const preflight = await fetch(`http://127.0.0.1:${port}/items/7`, {
+  it.each([
+    ['/items/7', 'GET, POST, HEAD'],
+    ['/teapot', 'GET, HEAD'],
+    ['/nowhere', null],
+  ])('answers a preflight for %s with the methods its routes take', async (path, methods) => {
+    const preflight = await fetch(`http://127.0.0.1:${port}${path}`, {
       method: 'OPTIONS',
       headers: {
         origin: 'http://app.elsewhere.test',
         'access-control-request-method': 'POST',
-        'access-control-request-headers': 'content-type',
+        'access-control-request-headers': 'content-type, x-anything',
       },
     });
     expect(preflight.status).toBe(204);
     expect(preflight.headers.get('access-control-allow-origin')).toBe('*');
-    expect(preflight.headers.get('access-control-allow-methods')).toContain('POST');
-    expect(preflight.headers.get('access-control-allow-headers')).toBe('content-type');
+    expect(preflight.headers.get('access-control-allow-methods')).toBe(methods);
+    expect(preflight.headers.get('access-control-allow-headers')).toBe('Content-Type');
+  });
 
+  it('answers a bare OPTIONS as a method it does not know', async () => {
     const bare = await fetch(`http://127.0.0.1:${port}/items/7`, { method: 'OPTIONS' });
     expect(bare.status).toBe(405);
   });

@@ -1,16 +1,16 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { applyCors } from './cors.ts';
+import { allowAnyOrigin, answerPreflight, isPreflight } from './cors.ts';
 import { HttpError, HttpListError } from './errors.ts';
-import { requestOrigin } from './origin.ts';
 import type { RequestContext } from './request_context.ts';
 import { sendError, sendJson } from './respond.ts';
 import type { Router } from './router.ts';
+import { applyBaseSecurityHeaders } from './security_headers.ts';
 
 export interface DispatchOptions {
   readonly router: Router;
   readonly clock: () => number;
-  /** Host used in URLs when the request's Host header is missing or unusable. */
-  readonly fallbackHost: () => string;
+  /** The public origin absolute links start with (known once the server listens). */
+  readonly origin: () => string;
 }
 
 function splitTarget(target: string): { path: string; search: string } {
@@ -33,14 +33,15 @@ function decodeSegments(path: string): string[] {
 
 export function createDispatcher(options: DispatchOptions) {
   return async (req: IncomingMessage, res: ServerResponse): Promise<void> => {
-    if (applyCors(req, res)) return;
+    applyBaseSecurityHeaders(res);
+    allowAnyOrigin(res);
     const ctx: RequestContext = {
       req,
       res,
       method: req.method ?? 'GET',
       segments: [],
       query: new URLSearchParams(),
-      origin: requestOrigin(req, options.fallbackHost()),
+      origin: options.origin(),
       now: options.clock(),
       params: {},
     };
@@ -51,11 +52,13 @@ export function createDispatcher(options: DispatchOptions) {
         segments: decodeSegments(path),
         query: new URLSearchParams(search),
       };
+      if (isPreflight(req)) {
+        answerPreflight(res, options.router.methodsOf(routed.segments));
+        return;
+      }
       const match = options.router.match(routed.method, routed.segments);
       if (match.kind === 'method') {
-        const allowed = match.allowed.includes('GET') ? [...match.allowed, 'HEAD'] : match.allowed;
-        res.setHeader('allow', allowed.join(', '));
-        throw new HttpError(405, 'Método não permitido');
+        throw new HttpError(405, 'Método não permitido', { allow: match.allowed.join(', ') });
       }
       if (match.kind === 'none') throw new HttpError(404, 'Rota não encontrada');
       routed.params = match.params;

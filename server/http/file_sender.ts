@@ -6,9 +6,15 @@ import type { Encoding } from './compression.ts';
 import { contentTypeFor, isCompressible } from './content_types.ts';
 import { parseRange } from './range.ts';
 import type { RequestContext } from './request_context.ts';
+import { noneMatchHolds, rangeStillApplies } from './validators.ts';
 
 export interface FileSender {
-  (ctx: RequestContext, filePath: string, cacheControl: string): Promise<boolean>;
+  (
+    ctx: RequestContext,
+    filePath: string,
+    cacheControl: string,
+    headers?: OutgoingHttpHeaders,
+  ): Promise<boolean>;
   /** Compresses the files ahead of their first request, so no viewer waits for it. */
   warm(filePaths: readonly string[]): Promise<void>;
 }
@@ -22,10 +28,11 @@ async function fileStats(filePath: string) {
   }
 }
 
-/** Sends files with ETag, Range and cached compression. Resolves false when there is no such file. */
-const etagOf = (stats: { size: number; mtimeMs: number }) =>
-  `W/"${stats.size.toString(16)}-${Math.floor(stats.mtimeMs).toString(16)}"`;
+// Strong, and one per representation: a compressed body is not the bytes a range counts in.
+const etagOf = (stats: { size: number; mtimeMs: number }, encoding: Encoding | null = null) =>
+  `"${stats.size.toString(16)}-${Math.floor(stats.mtimeMs).toString(16)}${encoding ? `-${encoding}` : ''}"`;
 
+/** Sends files with ETag, Range and cached compression. Resolves false when there is no such file. */
 export function createFileSender(): FileSender {
   // Promises, so that concurrent first requests share one compression.
   const compressed = new Map<string, Promise<Buffer>>();
@@ -40,28 +47,35 @@ export function createFileSender(): FileSender {
     return body;
   };
 
-  const send = async (ctx: RequestContext, filePath: string, cacheControl: string) => {
+  const send = async (
+    ctx: RequestContext,
+    filePath: string,
+    cacheControl: string,
+    extraHeaders: OutgoingHttpHeaders = {},
+  ) => {
     const stats = await fileStats(filePath);
     if (!stats) return false;
     const contentType = contentTypeFor(filePath);
-    const etag = etagOf(stats);
+    const { res, req } = ctx;
+    const compressible = isCompressible(contentType);
+    const chosen = compressible ? chooseEncoding(req.headers['accept-encoding']) : null;
+    const encoding = chosen && stats.size >= MIN_COMPRESS_BYTES ? chosen : null;
+    const etag = etagOf(stats, encoding);
     const headers: OutgoingHttpHeaders = {
+      ...extraHeaders,
       'content-type': contentType,
       'cache-control': cacheControl,
       etag,
+      ...(compressible ? { vary: 'Accept-Encoding' } : {}),
     };
-    const { res, req } = ctx;
-    if (req.headers['if-none-match'] === etag) {
+    if (noneMatchHolds(req.headers['if-none-match'], etag)) {
+      delete headers['content-type'];
       res.writeHead(304, headers);
       res.end();
       return true;
     }
-    const encoding = isCompressible(contentType)
-      ? chooseEncoding(req.headers['accept-encoding'])
-      : null;
-    if (isCompressible(contentType)) headers.vary = 'Accept-Encoding';
-    if (encoding && stats.size >= MIN_COMPRESS_BYTES) {
-      const body = await compressedBody(filePath, etag, encoding);
+    if (encoding) {
+      const body = await compressedBody(filePath, etagOf(stats), encoding);
       res.writeHead(200, {
         ...headers,
         'content-encoding': encoding,
@@ -71,7 +85,9 @@ export function createFileSender(): FileSender {
       return true;
     }
     headers['accept-ranges'] = 'bytes';
-    const range = parseRange(req.headers.range, stats.size);
+    const range = rangeStillApplies(req.headers['if-range'], etag)
+      ? parseRange(req.headers.range, stats.size)
+      : null;
     if (range === 'unsatisfiable') {
       res.writeHead(416, { ...headers, 'content-range': `bytes */${stats.size}` });
       res.end();

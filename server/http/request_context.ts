@@ -7,7 +7,7 @@ export interface RequestContext {
   /** Decoded path segments, without the leading empty one. */
   readonly segments: readonly string[];
   readonly query: URLSearchParams;
-  /** Scheme and host the client used, so records carry URLs that work on any port. */
+  /** The configured public origin: every absolute link in an answer starts with it. */
   readonly origin: string;
   readonly now: number;
   params: Readonly<Record<string, string>>;

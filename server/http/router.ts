@@ -12,15 +12,22 @@ export type RouteMatch =
   | { readonly kind: 'method'; readonly allowed: readonly string[] }
   | { readonly kind: 'none' };
 
+const ANY_METHOD = '*';
+
 /**
  * Patterns are paths whose segments may be ":name" (one segment) and whose last segment may be
- * "*" (any rest, given as the param "*"). Routes are tried in the order they were added.
+ * "*" (any rest, given as the param "*"). Routes are tried in the order they were added. A
+ * catch-all route (`any`) takes every method, but only where no earlier route took the path.
  */
 export class Router {
   private readonly routes: Route[] = [];
 
   get(pattern: string, handler: Handler): void {
     this.add('GET', pattern, handler);
+  }
+
+  any(pattern: string, handler: Handler): void {
+    this.add(ANY_METHOD, pattern, handler);
   }
 
   add(method: string, pattern: string, handler: Handler): void {
@@ -35,12 +42,26 @@ export class Router {
     for (const route of this.routes) {
       const params = matchParts(route, segments);
       if (!params) continue;
-      if (route.method === wanted) return { kind: 'found', handler: route.handler, params };
+      const taken = route.method === wanted || (route.method === ANY_METHOD && allowed.size === 0);
+      if (taken) return { kind: 'found', handler: route.handler, params };
       if (!route.wildcard) allowed.add(route.method);
     }
-    if (allowed.size > 0) return { kind: 'method', allowed: [...allowed] };
+    if (allowed.size > 0) return { kind: 'method', allowed: withHead([...allowed]) };
     return { kind: 'none' };
   }
+
+  /** The methods the routes of a path take, as a preflight or a 405 lists them. */
+  methodsOf(segments: readonly string[]): string[] {
+    const methods = new Set<string>();
+    for (const route of this.routes) {
+      if (!route.wildcard && matchParts(route, segments)) methods.add(route.method);
+    }
+    return withHead([...methods]);
+  }
+}
+
+function withHead(methods: string[]): string[] {
+  return methods.includes('GET') && !methods.includes('HEAD') ? [...methods, 'HEAD'] : methods;
 }
 
 function matchParts(route: Route, segments: readonly string[]): Record<string, string> | null {

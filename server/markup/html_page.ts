@@ -8,16 +8,27 @@ const style = `
   a:focus-visible { outline: 2px solid #fff; outline-offset: 2px; }
   p, li { color: #A0A0A0; }`;
 
-/** A small standalone page; `body` is trusted markup built by the caller. */
-export function htmlPage(title: string, body: string): string {
+export interface PageExtras {
+  /** Replaces the plain pages' style sheet. */
+  readonly style?: string;
+  /** An inline script, run in the head. */
+  readonly script?: string;
+  /** Follows the page's title in the window's title. */
+  readonly siteName?: string;
+}
+
+/** A small standalone page; `body` is trusted markup built by the caller, `title` is escaped here. */
+export function htmlPage(title: string, body: string, extras: PageExtras = {}): string {
+  const siteName = extras.siteName === undefined ? '' : ` · ${escapeMarkup(extras.siteName)}`;
+  const script = extras.script === undefined ? '' : `<script>${extras.script}</script>\n`;
   return `<!doctype html>
 <html lang="pt-BR">
 <head>
 <meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1">
-<title>${escapeMarkup(title)}</title>
-<style>${style}</style>
-</head>
+<title>${escapeMarkup(title)}${siteName}</title>
+<style>${extras.style ?? style}</style>
+${script}</head>
 <body>
 <main>
 <h1>${escapeMarkup(title)}</h1>

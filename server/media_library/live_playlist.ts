@@ -1,6 +1,7 @@
 import type { Segment } from './vod_playlist.ts';
 
-export const LIVE_WINDOW = 5;
+/** How far back a viewer can seek in the live stream. */
+export const LIVE_WINDOW_S = 10 * 60;
 
 /**
  * A sliding-window live playlist that loops the VOD segments by the clock: sequence n is VOD
@@ -14,7 +15,8 @@ export function livePlaylist(
   const count = segments.length;
   const targetDuration = Math.ceil(Math.max(...segments.map((s) => s.duration)));
   const newest = Math.floor(nowMs / (targetDuration * 1000));
-  const first = Math.max(0, newest - LIVE_WINDOW + 1);
+  const windowSegments = Math.ceil(LIVE_WINDOW_S / targetDuration);
+  const first = Math.max(0, newest - windowSegments + 1);
   // Discontinuities before the window: one at each multiple of count below `first`.
   const discontinuitySequence = first > 0 ? Math.floor((first - 1) / count) : 0;
   const lines = [

@@ -1,32 +1,38 @@
 import { join } from 'node:path';
 import { notFound } from '../http/errors.ts';
 import type { FileSender } from '../http/file_sender.ts';
-import { sendBody, sendNoContent } from '../http/respond.ts';
+import { sendBody } from '../http/respond.ts';
 import type { Router } from '../http/router.ts';
 import { livePlaylist } from '../media_library/live_playlist.ts';
-import { vastDocument } from '../media_library/vast.ts';
-import { readVodPlaylist } from '../media_library/vod_playlist.ts';
+import { DEMO_AD_SECONDS, DEMO_ADS, vastDocument } from '../media_library/vast.ts';
+import { readVodLibrary } from '../media_library/vod_playlist.ts';
+import { adTrackingUrl } from './ads.ts';
 
 const XML_TYPE = 'application/xml; charset=utf-8';
 const HLS_TYPE = 'application/vnd.apple.mpegurl';
 const FILE_FOLDERS = new Set(['vod', 'ads', 'embed']);
-const FILE_NAME = /^[a-z0-9_-]{1,64}\.(m3u8|mpegts|mp4)$/;
-const AD_SECONDS = 3;
-const vastTitles = new Map([
-  ['preroll.xml', 'Lumeria Esportes · antes do vídeo'],
-  ['postroll.xml', 'Lumeria Esportes · depois do vídeo'],
-]);
+const FILE_NAME = /^[a-z0-9_-]{1,64}\.(m3u8|mpegts|mp4|vtt)$/;
+const LIVE_HEADERS = { 'cache-control': 'no-cache, no-store' };
 
 export function registerMedia(router: Router, mediaDir: string, sendFile: FileSender): void {
-  const vodSegments = readVodPlaylist(join(mediaDir, 'vod', 'index.m3u8'));
+  const vod = readVodLibrary(join(mediaDir, 'vod'));
 
+  // The VOD's master names its media playlists by relative addresses: under /media/live/ they
+  // are the live windows over the same segments, so both streams offer the same renditions.
   router.get('/media/live/index.m3u8', (ctx) =>
-    sendBody(ctx, 200, HLS_TYPE, livePlaylist(vodSegments, ctx.now, '/media/vod/'), {
-      'cache-control': 'no-cache, no-store',
-    }),
+    sendBody(ctx, 200, HLS_TYPE, vod.master, LIVE_HEADERS),
   );
-
-  router.get('/media/vast/track', sendNoContent);
+  router.get('/media/live/:playlist', (ctx) => {
+    const segments = vod.playlists.get(ctx.params.playlist ?? '');
+    if (!segments) throw notFound('Lista de reprodução não encontrada');
+    return sendBody(
+      ctx,
+      200,
+      HLS_TYPE,
+      livePlaylist(segments, ctx.now, '/media/vod/'),
+      LIVE_HEADERS,
+    );
+  });
 
   router.get('/media/vast/:file', (ctx) => {
     const file = ctx.params.file ?? '';
@@ -35,17 +41,17 @@ export function registerMedia(router: Router, mediaDir: string, sendFile: FileSe
         'cache-control': 'no-store',
       });
     }
-    const title = vastTitles.get(file);
-    if (!title) throw notFound('Anúncio não encontrado');
+    const name = file.endsWith('.xml') ? file.slice(0, -'.xml'.length) : '';
+    const ad = DEMO_ADS.get(name);
+    if (!ad) throw notFound('Anúncio não encontrado');
     const { origin } = ctx;
-    const name = file.slice(0, -'.xml'.length);
     const document = vastDocument({
+      ...ad,
       id: name,
-      title,
       mediaUrl: `${origin}/media/ads/ad.mp4`,
       clickThrough: `${origin}/promo`,
-      impressionUrl: `${origin}/media/vast/track?ad=${name}`,
-      durationSeconds: AD_SECONDS,
+      trackingUrl: (event) => adTrackingUrl(origin, name, event),
+      durationSeconds: DEMO_AD_SECONDS,
     });
     return sendBody(ctx, 200, XML_TYPE, document, { 'cache-control': 'no-store' });
   });

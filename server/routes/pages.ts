@@ -1,12 +1,11 @@
 import type { CatalogueRepository } from '../catalogue/repository.ts';
+import { isYoutubeId } from '../catalogue/urls.ts';
 import type { Handler, RequestContext } from '../http/request_context.ts';
 import { redirect, sendHtml } from '../http/respond.ts';
 import type { Router } from '../http/router.ts';
 import { escapeMarkup } from '../markup/escape.ts';
 import { htmlPage } from '../markup/html_page.ts';
 import { embedPage, helpCentreBody, privacyBody, promoBody } from '../markup/site_pages.ts';
-
-const YOUTUBE_ID = /^[A-Za-z0-9_-]{1,64}$/;
 
 function sendPage(ctx: RequestContext, status: number, title: string, body: string) {
   return sendHtml(ctx, status, htmlPage(title, body));
@@ -42,7 +41,7 @@ export function registerPages(router: Router, repo: CatalogueRepository): void {
 
   router.get('/embed/:youtubeId', (ctx) => {
     const id = ctx.params.youtubeId ?? '';
-    if (!YOUTUBE_ID.test(id)) return sendPage(ctx, 404, 'Vídeo não encontrado', '');
+    if (!isYoutubeId(id)) return sendPage(ctx, 404, 'Vídeo não encontrado', '');
     return sendHtml(ctx, 200, embedPage(id));
   });
 

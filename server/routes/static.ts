@@ -1,10 +1,11 @@
-import { readdir } from 'node:fs/promises';
+import { readdir, readFile, stat } from 'node:fs/promises';
 import { extname, join, resolve } from 'node:path';
-import { notFound } from '../http/errors.ts';
+import { HttpError, notFound } from '../http/errors.ts';
 import type { FileSender } from '../http/file_sender.ts';
 import type { Handler } from '../http/request_context.ts';
-import { sendHtml } from '../http/respond.ts';
+import { HTML_TYPE, sendBody, sendHtml } from '../http/respond.ts';
 import { htmlPage } from '../markup/html_page.ts';
+import { withHeadTags } from '../markup/video_meta.ts';
 
 const notBuilt = htmlPage(
   'Aplicativo não construído',
@@ -14,14 +15,54 @@ const notBuilt = htmlPage(
 const unsafeSegment = (segment: string): boolean =>
   segment === '..' || segment === '.' || /[/\\\0]/.test(segment);
 
-/** The built app: files by path, and index.html for every path without an extension. */
-export function staticApp(staticDir: string, sendFile: FileSender): Handler {
+// Vite names what it bundles by content ("assets/index-B9x2kQ7a.js"); such a name never changes
+// meaning, while files copied as they are ("assets/images/logo.png") may change under their name.
+const hashedAsset = (segments: readonly string[]): boolean =>
+  segments.length === 2 && segments[0] === 'assets' && /-[\w-]{8,}\.\w+$/.test(segments[1] ?? '');
+
+const isFile = (path: string): Promise<boolean> =>
+  stat(path).then(
+    (stats) => stats.isFile(),
+    () => false,
+  );
+
+/** The page's own headers (security policies), given the path of the built index.html. */
+export type AppPageHeaders = (indexPath: string) => Promise<Record<string, string>>;
+
+/** Tags a page's head gets for its path (a shared video's preview), if any. */
+export type AppPageMeta = (segments: readonly string[], origin: string) => string | undefined;
+
+/**
+ * The built app: files by path, and index.html for every path without an extension. It takes
+ * every method: what is not a GET of something it has is a 404, or a 405 for a file it has.
+ */
+export function staticApp(
+  staticDir: string,
+  sendFile: FileSender,
+  pageHeaders: AppPageHeaders,
+  pageMeta: AppPageMeta = () => undefined,
+): Handler {
   const root = resolve(staticDir);
   return async (ctx) => {
     const { segments } = ctx;
     if (segments.some(unsafeSegment)) throw notFound('Arquivo não encontrado');
-    if (extname(segments.at(-1) ?? '') === '') {
-      if (!(await sendFile(ctx, join(root, 'index.html'), 'no-cache'))) {
+    const page = extname(segments.at(-1) ?? '') === '';
+    if (ctx.method !== 'GET' && ctx.method !== 'HEAD') {
+      if (await isFile(page ? join(root, 'index.html') : join(root, ...segments))) {
+        throw new HttpError(405, 'Método não permitido', { allow: 'GET, HEAD' });
+      }
+      throw notFound('Arquivo não encontrado');
+    }
+    if (page) {
+      const indexPath = join(root, 'index.html');
+      const headers = (await isFile(indexPath)) ? await pageHeaders(indexPath) : {};
+      const meta = pageMeta(segments, ctx.origin);
+      if (meta && (await isFile(indexPath))) {
+        const html = withHeadTags(await readFile(indexPath, 'utf8'), meta);
+        await sendBody(ctx, 200, HTML_TYPE, html, { 'cache-control': 'no-cache', ...headers });
+        return;
+      }
+      if (!(await sendFile(ctx, indexPath, 'no-cache', headers))) {
         await sendHtml(ctx, 503, notBuilt);
       }
       return;
@@ -34,8 +75,11 @@ export function staticApp(staticDir: string, sendFile: FileSender): Handler {
         return;
       }
     }
-    const cache =
-      segments[0] === 'assets' ? 'public, max-age=31536000, immutable' : 'public, max-age=3600';
+    const cache = hashedAsset(segments)
+      ? 'public, max-age=31536000, immutable'
+      : segments[0] === 'assets'
+        ? 'public, no-cache'
+        : 'public, max-age=3600';
     if (!(await sendFile(ctx, join(root, ...segments), cache)))
       throw notFound('Arquivo não encontrado');
   };

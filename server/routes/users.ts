@@ -12,7 +12,7 @@ import { listedErrors } from '../http/listed_errors.ts';
 import { sendJson } from '../http/respond.ts';
 import type { Router } from '../http/router.ts';
 
-export const PURCHASE_TOKEN_LIFETIME_MS = 5 * 60_000;
+export const PURCHASE_TOKEN_LIFETIME_MS = 2 * 60_000;
 
 // The outbox is public, so the demo's mail carries no reset link: it would open the account.
 const resetMail = (name: string) =>

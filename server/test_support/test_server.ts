@@ -2,7 +2,7 @@ import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
-import { type RunningServer, startServer } from '../app.ts';
+import { type RunningServer, type ServerOptions, startServer } from '../app.ts';
 
 export interface RawResponse {
   readonly status: number;
@@ -38,6 +38,9 @@ export interface TestServerOptions {
   /** Lets the clock run with real time from `startAt` on (for players that fetch on their own). */
   readonly running?: boolean;
   readonly onLoginCodeConfirmed?: (code: string) => void;
+  readonly onAdTracked?: ServerOptions['onAdTracked'];
+  /** Where viewers reach the server; its listening address when absent. */
+  readonly publicOrigin?: string;
 }
 
 export const DEFAULT_START = Date.UTC(2026, 5, 1, 12, 0, 0);
@@ -98,6 +101,8 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
     staticDir,
     clock: () => start + moved + (options.running ? Date.now() - began : 0),
     onLoginCodeConfirmed: options.onLoginCodeConfirmed,
+    onAdTracked: options.onAdTracked,
+    publicOrigin: options.publicOrigin,
   });
   const get = (path: string, headers?: Record<string, string>) =>
     rawGet(running.port, path, headers);

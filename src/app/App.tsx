@@ -1,9 +1,12 @@
 import { useEffect, useState } from 'react';
 import type { ReactNode } from 'react';
 import { NavigatorView } from '../navigation/NavigatorView';
+import { RouteFailureContext } from '../navigation/RouteErrorBoundary';
+import { OfflineNotice } from '../components/connectivity/OfflineNotice';
+import { renderScreenFailure } from '../components/ScreenFailure';
 import { RootNavigatorContext } from '../navigation/navigator_context';
 import { Home } from '../screens/home/Home';
-import { lookupAppLocalizations } from '../texts/lookup';
+import { appLocalizationsPt } from '../texts/app_localizations_pt';
 import { LocalizationsContext } from '../texts/use_texts';
 import { AppStateContext, TabManagerContext } from '../components/app_contexts';
 import { TabManager } from '../models/tab_manager';
@@ -11,7 +14,7 @@ import { AppRootState } from './app_root_state';
 import styles from './App.module.css';
 
 // The locale is fixed to Portuguese, whatever the device's language.
-const texts = lookupAppLocalizations('pt');
+const texts = appLocalizationsPt;
 
 /** Offers one tab state to the home screen's subtree, made on first use. */
 function TabManagerScope({ children }: { children: ReactNode }) {
@@ -39,7 +42,10 @@ export function App({ isAndroidTV }: { isAndroidTV: boolean }) {
       <LocalizationsContext.Provider value={texts}>
         <RootNavigatorContext.Provider value={root.rootNavigator}>
           <div className={styles.app} data-television={isAndroidTV || undefined}>
-            <NavigatorView navigator={root.rootNavigator} />
+            <RouteFailureContext value={renderScreenFailure}>
+              <NavigatorView navigator={root.rootNavigator} />
+            </RouteFailureContext>
+            <OfflineNotice />
           </div>
         </RootNavigatorContext.Provider>
       </LocalizationsContext.Provider>

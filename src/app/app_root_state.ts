@@ -2,7 +2,7 @@ import { AppStateManager } from '../models/app_state_manager';
 import { NavigatorState } from '../navigation/navigator_state';
 import type { RouteSpec } from '../navigation/navigator_state';
 import { installSelectActivation } from '../platform/select_activation';
-import { installSpatialNavigation } from '../platform/spatial_navigation';
+import { trackLoad } from '../platform/ready_signal';
 
 /** The root's state: the one application state and the root navigator, for the app's life. */
 export class AppRootState {
@@ -24,7 +24,20 @@ export class AppRootState {
   installKeys(isAndroidTV: boolean): void {
     this.uninstallKeys();
     this.uninstalls.push(installSelectActivation());
-    if (isAndroidTV) this.uninstalls.push(installSpatialNavigation());
+    if (isAndroidTV) this.installSpatialNavigation();
+  }
+
+  // Only a television moves the focus with the arrows, so only a television loads that code.
+  private installSpatialNavigation(): void {
+    let uninstall: (() => void) | undefined;
+    let uninstalled = false;
+    this.uninstalls.push(() => {
+      uninstalled = true;
+      uninstall?.();
+    });
+    void trackLoad(import('../platform/spatial_navigation')).then((module) => {
+      if (!uninstalled) uninstall = module.installSpatialNavigation();
+    });
   }
 
   uninstallKeys(): void {

@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react';
 import type { FocusEvent, ReactNode } from 'react';
 import { restoreFocus } from '../platform/focus';
 import styles from './NavigatorView.module.css';
+import { RouteErrorBoundary } from './RouteErrorBoundary';
 import type { RouteEntry } from './navigator_state';
 
 interface RouteViewProps {
@@ -32,7 +33,7 @@ export function RouteView({ route, isTop, hidden, leaving, children }: RouteView
       data-leaving={leaving || undefined}
       onFocus={onFocus}
     >
-      {children}
+      <RouteErrorBoundary>{children}</RouteErrorBoundary>
     </div>
   );
 }

@@ -11,7 +11,16 @@ export interface RouteSpec {
   kind?: RouteKind;
   /** How long the route stays on screen, leaving, after it was removed. */
   exitDurationMs?: number;
+  /** The screen's own address; a route without one shows the address of the route below. */
+  address?: string;
+  /** The screen's name in the page title; the route below names a route without one. */
+  title?: string;
   render: () => ReactNode;
+}
+
+export interface RouteDescription {
+  address?: string;
+  title?: string;
 }
 
 export interface RouteEntry {
@@ -21,7 +30,11 @@ export interface RouteEntry {
   readonly element: ReactNode;
   readonly exitDurationMs: number;
   readonly closed: Promise<void>;
+  readonly address: string | undefined;
+  readonly title: string | undefined;
 }
+
+type MutableEntry = { -readonly [K in keyof RouteEntry]: RouteEntry[K] };
 
 let nextRouteId = 1;
 
@@ -67,18 +80,42 @@ export class NavigatorState extends ChangeNotifier {
   push(spec: RouteSpec): Promise<void> {
     let resolve: () => void = () => undefined;
     const closed = new Promise<void>((r) => (resolve = r));
-    const entry: RouteEntry = {
+    const entry: MutableEntry = {
       id: nextRouteId++,
       name: spec.name,
       kind: spec.kind ?? 'page',
       element: spec.render(),
       exitDurationMs: spec.exitDurationMs ?? 0,
       closed,
+      address: spec.address,
+      title: spec.title,
     };
     this.resolvers.set(entry.id, resolve);
     this.entries = [...this.entries, entry];
     this.notifyListeners();
     return closed;
+  }
+
+  /** A screen names itself once it knows what it shows (a video once loaded, a new search). */
+  describe(entry: RouteEntry, description: RouteDescription): void {
+    const own = this.entries.find((e): e is MutableEntry => e === entry);
+    if (!own) return;
+    const address = description.address ?? own.address;
+    const title = description.title ?? own.title;
+    if (address === own.address && title === own.title) return;
+    own.address = address;
+    own.title = title;
+    this.notifyListeners();
+  }
+
+  /** The address of the topmost route that has one. */
+  get address(): string | undefined {
+    return this.stack.findLast((entry) => entry.address !== undefined)?.address;
+  }
+
+  /** The title of the topmost route that has one. */
+  get title(): string | undefined {
+    return this.stack.findLast((entry) => entry.title !== undefined)?.title;
   }
 
   /** True when a screen sits below the topmost one. */

@@ -21,6 +21,17 @@ export function focusInto(panel: HTMLElement): () => void {
   };
 }
 
+/**
+ * Content that arrived after its modal panel had opened empty (its code was still loading): the
+ * focus that the panel itself took moves on to the content's first control.
+ */
+export function focusArrivedContent(content: HTMLElement): void {
+  const panel = content.closest<HTMLElement>('[aria-modal="true"]');
+  if (panel && panel === panel.ownerDocument.activeElement) {
+    panel.querySelector<HTMLElement>(FOCUSABLE)?.focus({ preventScroll: true });
+  }
+}
+
 /** Gives the focus back to an element of a screen that is on top again. */
 export function restoreFocus(element: HTMLElement): void {
   if (element.isConnected && !element.closest('[inert], [hidden]')) {

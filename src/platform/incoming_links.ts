@@ -30,11 +30,6 @@ class BrowserIncomingLinks implements IncomingLinks {
 
   constructor(private readonly win: Window) {
     this.initial = linkFromAppUrl(new URL(win.location.href));
-    // Once read, the link's address gives way to the app's root, so back does not reopen it.
-    if (this.initial) {
-      const { search, hash } = win.location;
-      win.history.replaceState(win.history.state, '', `/${search}${hash}`);
-    }
   }
 
   getInitialLink(): Promise<IncomingLink | null> {
@@ -45,7 +40,15 @@ class BrowserIncomingLinks implements IncomingLinks {
     const navigation = this.win.navigation as Navigation | undefined;
     if (!navigation) return () => undefined;
     const onNavigate = (event: NavigateEvent) => {
-      if (!event.cancelable || event.hashChange || event.navigationType === 'traverse') return;
+      // The app's own history entries (pushState) are same-document and stay the app's.
+      if (
+        !event.cancelable ||
+        event.hashChange ||
+        event.destination.sameDocument ||
+        event.navigationType === 'traverse'
+      ) {
+        return;
+      }
       const url = new URL(event.destination.url);
       if (url.origin !== this.win.location.origin) return;
       const link = linkFromAppUrl(url);

@@ -19,6 +19,7 @@ let server: Server;
 let browser: Browser;
 let page: Page;
 let origin: string;
+const lanHost = 'lan.test';
 
 beforeAll(async () => {
   const bundle = await build({
@@ -40,7 +41,11 @@ beforeAll(async () => {
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-  browser = await chromium.launch({ executablePath: requireChromium(), args: CHROMIUM_ARGS });
+  // lan.test stands for a LAN address: served over plain HTTP, so not a secure context.
+  browser = await chromium.launch({
+    executablePath: requireChromium(),
+    args: [...CHROMIUM_ARGS, `--host-resolver-rules=MAP ${lanHost} 127.0.0.1`],
+  });
 }, 60_000);
 
 afterAll(async () => {
@@ -174,5 +179,94 @@ describe('BrowserSecureStore', () => {
       return [await first.read('b'), await second.read('a')];
     });
     expect(read).toEqual(['2', '1']);
+  });
+
+  it.each(['a text', 'a plain object', 'a key of another algorithm'])(
+    'rebuilds a key entry that holds %s instead of failing for good',
+    async (damage) => {
+      const read = await page.evaluate(async (damage) => {
+        await new window.secureStore.BrowserSecureStore('t6').write('ticket', 'old');
+        const replacement: unknown =
+          damage === 'a text'
+            ? 'not a key'
+            : damage === 'a plain object'
+              ? { type: 'secret' }
+              : await crypto.subtle.generateKey({ name: 'HMAC', hash: 'SHA-256' }, false, ['sign']);
+        await new Promise<void>((resolve) => {
+          const open = indexedDB.open('t6-keys');
+          open.onsuccess = () => {
+            const transaction = open.result.transaction('keys', 'readwrite');
+            transaction.objectStore('keys').put(replacement, 'aes-gcm-256');
+            transaction.oncomplete = () => resolve();
+          };
+        });
+        const store = new window.secureStore.BrowserSecureStore('t6');
+        const before = await store.read('ticket');
+        await store.write('ticket', 'new');
+        const reopened = new window.secureStore.BrowserSecureStore('t6');
+        return [before, await store.read('ticket'), await reopened.read('ticket')];
+      }, damage);
+      expect(read).toEqual([undefined, 'new', 'new']);
+    },
+  );
+
+  it('deleteAll forgets the key too, so a sealed value put back cannot be opened', async () => {
+    const result = await page.evaluate(async () => {
+      const store = new window.secureStore.BrowserSecureStore('t7');
+      await store.write('ticket', 'tk');
+      const db = await new Promise<IDBDatabase>((resolve) => {
+        const open = indexedDB.open('t7-entries');
+        open.onsuccess = () => resolve(open.result);
+      });
+      const entries = (mode: IDBTransactionMode) =>
+        db.transaction('entries', mode).objectStore('entries');
+      const sealed = await new Promise<unknown>((resolve) => {
+        const request = entries('readonly').get('ticket');
+        request.onsuccess = () => resolve(request.result);
+      });
+      await store.deleteAll();
+      await new Promise<void>((resolve) => {
+        entries('readwrite').put(sealed, 'ticket').onsuccess = () => resolve();
+      });
+      return new window.secureStore.BrowserSecureStore('t7').read('ticket');
+    });
+    expect(result).toBeUndefined();
+  });
+
+  it('without WebCrypto keeps entries for the page life only, stores nothing, and says so once', async () => {
+    const port = new URL(origin).port;
+    const insecure = await browser.newPage();
+    const messages: string[] = [];
+    insecure.on('console', (message) => messages.push(`${message.type()}: ${message.text()}`));
+    await insecure.goto(`http://${lanHost}:${port}/`);
+    const seen = await insecure.evaluate(async () => {
+      const first = new window.secureStore.BrowserSecureStore('t8');
+      await first.write('ticket', 'tk-lan');
+      await first.write('userId', '7');
+      const second = new window.secureStore.BrowserSecureStore('t8');
+      await second.read('ticket');
+      const read = [await first.read('ticket'), await first.read('userId')];
+      await first.deleteAll();
+      return {
+        secure: isSecureContext,
+        read,
+        afterDelete: await first.read('ticket'),
+        databases: (await indexedDB.databases()).map((database) => database.name),
+      };
+    });
+    expect(seen).toEqual({
+      secure: false,
+      read: ['tk-lan', '7'],
+      afterDelete: undefined,
+      databases: [],
+    });
+    await insecure.reload();
+    const afterReload = await insecure.evaluate(() =>
+      new window.secureStore.BrowserSecureStore('t8').read('ticket'),
+    );
+    expect(afterReload).toBeUndefined();
+    // Once for each page life: two stores on the first page, one after the reload.
+    expect(messages).toHaveLength(2);
+    expect(messages.every((text) => /^info: No WebCrypto on this page/.test(text))).toBe(true);
   });
 });

@@ -56,14 +56,53 @@ const AXES: Record<Direction, Axis> = {
 };
 
 /**
- * The candidate that focus moves to from `from`: the closest one in the same row or column,
- * otherwise the nearest one ahead. -1 when nothing lies in that direction. One pass, O(n).
+ * The candidate that focus moves to from `from`. Up and Down go to the next row, however short,
+ * and there to the card nearest across; Left and Right take the closest one in the same row,
+ * otherwise the nearest one ahead. -1 when nothing lies in that direction. O(n).
  */
 export function chooseFocusTarget(
   from: Rect,
   candidates: readonly Rect[],
   direction: Direction,
 ): number {
+  return direction === 'up' || direction === 'down'
+    ? chooseInNextRow(from, candidates, direction)
+    : chooseAlongRow(from, candidates, direction);
+}
+
+function chooseInNextRow(from: Rect, candidates: readonly Rect[], direction: Direction): number {
+  const axis = AXES[direction];
+  // The row is the band of the candidate closest ahead: whatever overlaps it vertically.
+  let closest: Rect | undefined;
+  let closestScore: [number, number] = [Infinity, Infinity];
+  for (const candidate of candidates) {
+    if (!axis.ahead(from, candidate)) continue;
+    const score: [number, number] = [axis.gap(from, candidate), axis.crossGap(from, candidate)];
+    if (lessThan(score, closestScore)) {
+      closest = candidate;
+      closestScore = score;
+    }
+  }
+  if (!closest) return -1;
+  const row = closest;
+  let chosen = -1;
+  let chosenScore: [number, number] = [Infinity, Infinity];
+  candidates.forEach((candidate, index) => {
+    if (!axis.ahead(from, candidate)) return;
+    if (intervalGap(row.top, row.bottom, candidate.top, candidate.bottom) > 0) return;
+    const score: [number, number] = [
+      axis.crossGap(from, candidate),
+      axis.crossCentreDistance(from, candidate),
+    ];
+    if (lessThan(score, chosenScore)) {
+      chosen = index;
+      chosenScore = score;
+    }
+  });
+  return chosen;
+}
+
+function chooseAlongRow(from: Rect, candidates: readonly Rect[], direction: Direction): number {
   const axis = AXES[direction];
   let aligned = -1;
   let alignedScore: [number, number] = [Infinity, Infinity];
@@ -108,4 +147,86 @@ export function chooseFirstTarget(candidates: readonly Rect[]): number {
     }
   });
   return best;
+}
+
+/**
+ * The search of one key press that reads the candidates in document order, away from the origin
+ * (forward for Down and Right, backward for Up and Left), and stops at the first one past what
+ * it could still choose: past the next row for Up and Down, past the origin's row or beyond the
+ * closest card along it for Left and Right. Pages are written in reading order (rows top to
+ * bottom, cards along them), so whatever follows lies further still and need not be measured.
+ */
+export class ReadingOrderSearch {
+  private readonly read: Rect[] = [];
+  /** The candidate closest ahead for Up and Down: its band is the next row. */
+  private closest: Rect | undefined;
+  private closestScore: [number, number] = [Infinity, Infinity];
+  /** The gap to the closest candidate ahead in the origin's row, for Left and Right. */
+  private alignedGap = Infinity;
+
+  constructor(
+    private readonly from: Rect,
+    private readonly direction: Direction,
+  ) {}
+
+  /** Takes the next candidate in reading order; false once no later one can be chosen. */
+  offer(candidate: Rect): boolean {
+    if (this.isPast(candidate)) return false;
+    const axis = AXES[this.direction];
+    if (axis.ahead(this.from, candidate)) {
+      const gap = axis.gap(this.from, candidate);
+      const crossGap = axis.crossGap(this.from, candidate);
+      if (this.isVertical()) {
+        if (lessThan([gap, crossGap], this.closestScore)) {
+          this.closest = candidate;
+          this.closestScore = [gap, crossGap];
+        }
+      } else if (crossGap === 0) {
+        this.alignedGap = Math.min(this.alignedGap, gap);
+      }
+    }
+    this.read.push(candidate);
+    return true;
+  }
+
+  /**
+   * Index, in the order offered, of the candidate to focus; -1 when reading order cannot tell
+   * (nothing in the next row, or no card ahead in the origin's row) and every candidate must be
+   * weighed with chooseFocusTarget.
+   */
+  choice(): number {
+    if (this.isVertical() ? !this.closest : this.alignedGap === Infinity) return -1;
+    // Weighed in document order, so that ties fall as they do when every candidate is weighed.
+    const backward = this.direction === 'up' || this.direction === 'left';
+    const ordered = backward ? [...this.read].reverse() : this.read;
+    const index = chooseFocusTarget(this.from, ordered, this.direction);
+    return index < 0 || !backward ? index : ordered.length - 1 - index;
+  }
+
+  private isVertical(): boolean {
+    return this.direction === 'up' || this.direction === 'down';
+  }
+
+  private isPast(candidate: Rect): boolean {
+    switch (this.direction) {
+      case 'down':
+        return this.closest !== undefined && candidate.top > this.closest.bottom;
+      case 'up':
+        return this.closest !== undefined && candidate.bottom < this.closest.top;
+      case 'right':
+        return candidate.top > this.from.bottom || this.beyondAligned(candidate);
+      case 'left':
+        return candidate.bottom < this.from.top || this.beyondAligned(candidate);
+    }
+  }
+
+  /** A card of the origin's row further along it than the closest one already read. */
+  private beyondAligned(candidate: Rect): boolean {
+    const axis = AXES[this.direction];
+    return (
+      axis.crossGap(this.from, candidate) === 0 &&
+      axis.ahead(this.from, candidate) &&
+      axis.gap(this.from, candidate) > this.alignedGap
+    );
+  }
 }

@@ -1,5 +1,5 @@
 import { isTextField, remoteKeyOf } from './remote_keys';
-import { chooseFirstTarget, chooseFocusTarget } from './spatial_choice';
+import { chooseFirstTarget, chooseFocusTarget, ReadingOrderSearch } from './spatial_choice';
 import type { Direction } from './spatial_choice';
 
 const FOCUSABLE = [
@@ -23,6 +23,77 @@ function candidateRect(element: HTMLElement): DOMRect | undefined {
   }
   const rect = element.getBoundingClientRect();
   return rect.width > 0 && rect.height > 0 ? rect : undefined;
+}
+
+/** Every candidate's box, each read once, after one layout. */
+function measureAll(focusables: readonly HTMLElement[], origin: HTMLElement | null) {
+  const candidates: HTMLElement[] = [];
+  const rects: DOMRect[] = [];
+  for (const element of focusables) {
+    const rect = element === origin ? undefined : candidateRect(element);
+    if (rect) {
+      candidates.push(element);
+      rects.push(rect);
+    }
+  }
+  return { candidates, rects };
+}
+
+function firstOf(focusables: readonly HTMLElement[]): HTMLElement | undefined {
+  const { candidates, rects } = measureAll(focusables, null);
+  return candidates[chooseFirstTarget(rects)];
+}
+
+function searchEverywhere(
+  focusables: readonly HTMLElement[],
+  origin: HTMLElement,
+  direction: Direction,
+): HTMLElement | undefined {
+  const { candidates, rects } = measureAll(focusables, origin);
+  return candidates[chooseFocusTarget(origin.getBoundingClientRect(), rects, direction)];
+}
+
+/**
+ * Measures only the candidates near the origin in document order; undefined when that cannot
+ * decide and every candidate must be weighed.
+ */
+function searchInReadingOrder(
+  focusables: readonly HTMLElement[],
+  origin: HTMLElement,
+  direction: Direction,
+): HTMLElement | undefined {
+  const search = new ReadingOrderSearch(origin.getBoundingClientRect(), direction);
+  const step = direction === 'down' || direction === 'right' ? 1 : -1;
+  const at = positionOf(focusables, origin);
+  const read: HTMLElement[] = [];
+  for (let index = step > 0 ? at.after : at.before; index >= 0; index += step) {
+    const element = focusables[index];
+    if (!element) break;
+    const rect = candidateRect(element);
+    if (!rect) continue;
+    if (!search.offer(rect)) break;
+    read.push(element);
+  }
+  return read[search.choice()];
+}
+
+/** Where the origin stands among the focusables: the indexes of its neighbours before and after. */
+function positionOf(focusables: readonly HTMLElement[], origin: HTMLElement) {
+  const own = focusables.indexOf(origin);
+  if (own >= 0) return { before: own - 1, after: own + 1 };
+  // Not a focusable itself (focused from code, say): the first one that follows it.
+  let low = 0;
+  let high = focusables.length;
+  while (low < high) {
+    const middle = (low + high) >> 1;
+    const element = focusables[middle];
+    const follows =
+      element !== undefined &&
+      (origin.compareDocumentPosition(element) & Node.DOCUMENT_POSITION_FOLLOWING) !== 0;
+    if (follows) high = middle;
+    else low = middle + 1;
+  }
+  return { before: low - 1, after: low };
 }
 
 function directionOf(event: KeyboardEvent): Direction | undefined {
@@ -59,20 +130,11 @@ export function installSpatialNavigation(doc: Document = document): () => void {
     const active = doc.activeElement instanceof HTMLElement ? doc.activeElement : null;
     const origin = active && active !== doc.body ? active : null;
     if (origin && isTextField(origin) && (direction === 'left' || direction === 'right')) return;
-    // Every box is read once per key press, after one layout.
-    const candidates: HTMLElement[] = [];
-    const rects: DOMRect[] = [];
-    for (const element of doc.querySelectorAll<HTMLElement>(FOCUSABLE)) {
-      const rect = element === origin ? undefined : candidateRect(element);
-      if (rect) {
-        candidates.push(element);
-        rects.push(rect);
-      }
-    }
-    const index = origin
-      ? chooseFocusTarget(origin.getBoundingClientRect(), rects, direction)
-      : chooseFirstTarget(rects);
-    const chosen = candidates[index];
+    const focusables = [...doc.querySelectorAll<HTMLElement>(FOCUSABLE)];
+    const chosen = origin
+      ? (searchInReadingOrder(focusables, origin, direction) ??
+        searchEverywhere(focusables, origin, direction))
+      : firstOf(focusables);
     if (!chosen) return;
     event.preventDefault();
     const target = remembered(chosen, origin);

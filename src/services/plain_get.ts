@@ -4,6 +4,7 @@ import { decodeJson } from './json_text';
 import type { JsonValue } from '../models/json';
 import { joinRelativeUrl } from './relative_url';
 import type { Query } from './relative_url';
+import { settings } from '../settings';
 
 export interface PlainResponse {
   readonly statusCode: number;
@@ -16,8 +17,10 @@ export async function plainGet(
   baseUrl: string,
   path: string,
   query?: Query,
+  deadlineMs: number = settings.requestTimeoutMs,
 ): Promise<PlainResponse> {
-  const response = await httpSend({ method: 'GET', url: joinRelativeUrl(baseUrl, path, query) });
+  const url = joinRelativeUrl(baseUrl, path, query);
+  const response = await httpSend({ method: 'GET', url }, deadlineMs);
   return {
     statusCode: response.statusCode,
     json: () => decodeJson(decodeBodyText(response.bodyBytes, response.headers['content-type'])),

@@ -7,6 +7,7 @@ import type { Logger } from './logger';
 import { ServiceResponse } from './model_response';
 import { joinRelativeUrl } from './relative_url';
 import type { ServiceRequest } from './service_request';
+import { settings } from '../settings';
 
 /** Sends one request relative to the API base URL and converts what comes back. */
 export class RestClient<Body> {
@@ -15,6 +16,8 @@ export class RestClient<Body> {
     private readonly converter: Converter<Body>,
     private readonly errorConverter: JsonConverter = new JsonConverter(),
     private readonly logger: Logger = restLogger,
+    /** How long one exchange may wait for its whole answer before it fails as a transport failure. */
+    private readonly deadlineMs: number = settings.requestTimeoutMs,
   ) {}
 
   async send(request: ServiceRequest): Promise<ServiceResponse<Body>> {
@@ -22,7 +25,10 @@ export class RestClient<Body> {
     const url = joinRelativeUrl(this.baseUrl, prepared.path, prepared.query);
     const path = new URL(url).pathname;
     this.logger.info(`--> ${prepared.method} ${path}`);
-    const raw = await httpSend({ method: prepared.method, url, ...wireContent(prepared) });
+    const raw = await httpSend(
+      { method: prepared.method, url, ...wireContent(prepared) },
+      this.deadlineMs,
+    );
     const response = new ServiceResponse<unknown>(raw.statusCode, raw.headers, raw.bodyBytes);
     const delivered = response.successful
       ? this.converter.convertResponse(response)

@@ -4,9 +4,11 @@ import type { JsonObject } from '../models/json';
 import type { Reader } from '../models/json_reader';
 import { settings } from '../settings';
 import type { RecordBody } from './account_body';
+import type { Converter } from './converters/converter';
 import { JsonToTypeConverter } from './converters/json_to_type_converter';
-import type { ServiceResponse } from './model_response';
+import { ServiceResponse } from './model_response';
 import { RestClient } from './rest_client';
+import type { ServiceRequest } from './service_request';
 
 /** The profile object under its one key "user". */
 export type ProfileBody = { readonly user: JsonObject };
@@ -15,6 +17,24 @@ export type ForgotPasswordBody = { readonly email: string; readonly channel_id: 
 
 type ProfileService = UserService<APIUserProfile>;
 type MessageService = UserService<APIMessage>;
+
+/**
+ * A 2xx answer with no body at all (a 204) stays successful with no converted body instead of
+ * failing to convert: the deletion is told by its status alone.
+ */
+class EmptyAnswerConverter<T> implements Converter<RecordBody<T>> {
+  constructor(private readonly converter: Converter<RecordBody<T>>) {}
+
+  convertRequest(request: ServiceRequest): ServiceRequest {
+    return this.converter.convertRequest(request);
+  }
+
+  convertResponse(response: ServiceResponse<unknown>): ServiceResponse<RecordBody<T>> {
+    const { statusCode, headers, bodyBytes } = response;
+    if (bodyBytes.length === 0) return new ServiceResponse(statusCode, headers, bodyBytes);
+    return this.converter.convertResponse(response);
+  }
+}
 
 /**
  * The profile, its save, the password reset and the deletion. A service made by `create`
@@ -29,7 +49,8 @@ export class UserService<T> {
   }
 
   static createForMessage(baseUrl: string = settings.apiBaseUrl): MessageService {
-    return UserService.bound(baseUrl, APIMessage.fromJson);
+    const converter = new JsonToTypeConverter(APIMessage.fromJson);
+    return new UserService(new RestClient(baseUrl, new EmptyAnswerConverter(converter)));
   }
 
   private static bound<R>(baseUrl: string, reader: Reader<R>): UserService<R> {

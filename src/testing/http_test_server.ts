@@ -15,6 +15,8 @@ export interface Reply {
   headers?: Record<string, string>;
   /** An object is sent as JSON text with "application/json" unless headers say otherwise. */
   body?: string | Buffer | object;
+  /** Accepts and never answers: no headers at all, or headers and half the body, then nothing. */
+  stall?: 'before headers' | 'mid body';
 }
 
 export type Handler = (request: RecordedRequest) => Reply;
@@ -43,14 +45,17 @@ export class HttpTestServer {
         };
         testServer.requests.push(recorded);
         const reply = testServer.handler(recorded);
+        if (reply.stall === 'before headers') return;
         const isObject = typeof reply.body === 'object' && !Buffer.isBuffer(reply.body);
         const headers = isObject
           ? { 'content-type': 'application/json', ...reply.headers }
           : reply.headers;
         response.writeHead(reply.status ?? 200, headers);
-        response.end(
-          isObject ? JSON.stringify(reply.body) : (reply.body as string | Buffer | undefined),
-        );
+        const body = isObject
+          ? JSON.stringify(reply.body)
+          : (reply.body as string | Buffer | undefined);
+        if (reply.stall === 'mid body') response.write(body?.slice(0, body.length / 2) ?? '');
+        else response.end(body);
       });
     });
     await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));

@@ -90,4 +90,34 @@ export interface AppLocalizations {
   forgotPasswordDone: string;
   send: string;
   forgotPasswordError: string;
+  // TV code login
+  tvLoginOption1: string;
+  tvLoginScanHeading: string;
+  tvLoginScanStep: string;
+  tvLoginScanCodeStep: string;
+  tvLoginScanStayStep: string;
+  tvLoginOption2: string;
+  tvLoginBrowserHeading: string;
+  tvLoginAddressStep: string;
+  tvLoginBrowserCodeStep: string;
+  tvLoginBrowserStayStep: string;
+  tvLoginQrLabel: string;
+  // Network faults: a screen whose code did not load, the offline notice
+  tryAgain: string;
+  offline: string;
+  // Skip link past the app bar, for keyboards and screen readers
+  skipToContent: string;
+  // Carousel arrows for a mouse
+  carouselPrevious: string;
+  carouselNext: string;
+  // Purchase in the channel's site
+  purchasePage: string;
+  purchaseUnavailable: string;
+  // Player: continuing a video, the distance behind live, a lost stream
+  resumeFrom: string;
+  startOver: string;
+  behindLive: string;
+  playbackLost: string;
+  // Player: in-stream ads
+  skipAd: string;
 }

@@ -1,11 +1,13 @@
 import { useLayoutEffect, useState, useSyncExternalStore } from 'react';
 import { useAppState } from '../app_contexts';
+import { useBackOnline } from '../connectivity/connectivity_context';
 import { RequestState } from './request_state';
 import type { RequestStatus } from './request_state';
 
 /**
  * Starts the request when the section mounts, when one of its inputs changes and after every
  * announcement of the application state; a section that has gone ignores what comes back.
+ * A section that failed tries again when the browser comes back online.
  */
 export function useRequest<T>(
   start: () => Promise<T>,
@@ -27,5 +29,8 @@ export function useRequest<T>(
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [request, announcement, ...inputs],
   );
+  useBackOnline(() => {
+    if (request.status.kind === 'failed') request.run(start);
+  });
   return request.status;
 }

@@ -22,10 +22,19 @@ export function popAndSaveTicket(
   exit: LoginExit,
   logger: Logger = new Logger('session'),
 ): void {
+  saveTicket(ticket, session, logger);
+  if (isModal) exit.closeSheet();
+  else exit.showProfile();
+}
+
+/** Hands the ticket to the application state's login without waiting for it. */
+export function saveTicket(
+  ticket: string,
+  session: SessionLogin,
+  logger: Logger = new Logger('session'),
+): void {
   // Nobody waits for the login, so a failure to store the session must not go unhandled.
   session
     .login(ticket)
     .catch((failure: unknown) => logger.warning(`session not stored: ${describeFailure(failure)}`));
-  if (isModal) exit.closeSheet();
-  else exit.showProfile();
 }

@@ -41,8 +41,28 @@ describe('VideoCard', () => {
       </Scope>
     );
     const { rerender } = render(card(video(1, 'Final', '2026-12-16T20:05:00Z')));
-    expect(screen.getByRole('button').textContent).toBe('16/12/2026 às 20h05Final');
+    expect(screen.getByRole('link').textContent).toBe('16/12/2026 às 20h05Final');
     rerender(card(video(2, 'Semifinal', '2027-01-02T03:04:00Z')));
-    expect(screen.getByRole('button').textContent).toBe('02/01/2027 às 03h04Semifinal');
+    expect(screen.getByRole('link').textContent).toBe('02/01/2027 às 03h04Semifinal');
+  });
+
+  it.each([
+    [
+      { id: 5, name: 'Final', start_time: '2026-12-16T20:05:00Z' },
+      'Final, 16/12/2026 às 20h05',
+      '/videos/5',
+    ],
+    [
+      { id: 6, name: 'Clássico', start_time: '2026-12-16T20:05:00Z', video_is_live: true },
+      'Clássico, 16/12/2026 às 20h05, Agora',
+      '/videos/6',
+    ],
+  ])('is a link to its address named title first: %o', (json, name, href) => {
+    render(
+      <Scope>
+        <VideoCard video={Video.fromJson(json)} />
+      </Scope>,
+    );
+    expect(screen.getByRole('link', { name }).getAttribute('href')).toBe(href);
   });
 });

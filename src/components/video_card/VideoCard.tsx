@@ -1,5 +1,8 @@
 import { useMemo, useState } from 'react';
+import type { MouseEvent } from 'react';
 import { useAppState } from '../app_contexts';
+import { videoAddress } from '../../navigation/addresses';
+import { isPlainClick } from '../../navigation/plain_click';
 import type { Video } from '../../models/video';
 import { useTexts } from '../../texts/use_texts';
 import { formatDateTime, truncate } from '../../utils/format';
@@ -23,34 +26,44 @@ export function VideoCard({ video, width, onTap, eager = false }: VideoCardProps
   const appState = useAppState();
   // Read once when the card is set up; later changes do not move the focus.
   const [autofocus] = useState(() => appState.isAndroidTV);
-  const focusRef = useAutoFocus<HTMLButtonElement>(autofocus);
+  const focusRef = useAutoFocus<HTMLAnchorElement>(autofocus);
   const openVideoDetail = useOpenVideoDetail();
   // Formatted once per record, so a video without a start time shows the moment it arrived.
   const startText = useMemo(() => formatDateTime(video.startTime), [video]);
 
-  const tap = () => {
+  const live = video.videoIsLive === true;
+  const name = truncate(video.name ?? '');
+  // Read by screen readers title first: the date and the live mark say less.
+  const label = [video.name ?? '', startText, live ? texts.now : ''].filter(Boolean).join(', ');
+
+  const tap = (event: MouseEvent<HTMLAnchorElement>) => {
+    if (!isPlainClick(event)) return;
+    event.preventDefault();
     onTap?.();
     openVideoDetail(video);
   };
 
   return (
-    <button
-      type="button"
+    <a
+      href={video.id === null ? undefined : videoAddress(video.id)}
+      role={video.id === null ? 'button' : undefined}
+      tabIndex={video.id === null ? 0 : undefined}
       ref={focusRef}
       className={styles.card}
       style={width === undefined ? undefined : { width }}
       onClick={tap}
+      aria-label={label}
       data-video-id={video.id}
     >
       <span className={styles.picture}>
         <LoadNetworkImage url={video.thumbnailUrl} eager={eager} className={styles.image} />
-        {video.videoIsLive === true && <LiveBadge label={texts.now} />}
+        {live && <LiveBadge label={texts.now} />}
       </span>
       <span className={styles.text}>
         <span className={`${titleStyles.montserratTitle} ${styles.date}`}>{startText}</span>
-        <span className={styles.name}>{truncate(video.name ?? '')}</span>
+        <span className={styles.name}>{name}</span>
       </span>
-    </button>
+    </a>
   );
 }
 

@@ -1,6 +1,7 @@
 import { createContext, useContext } from 'react';
 import type { ReactNode } from 'react';
 import type { Video } from '../../models/video';
+import { videoAddress } from '../../navigation/addresses';
 import { useNavigator } from '../../navigation/navigator_context';
 
 export type VideoDetailBuilder = (video: Video) => ReactNode;
@@ -18,6 +19,11 @@ export function useOpenVideoDetail(): (video: Video) => void {
   const renderDetail = useContext(VideoDetailBuilderContext);
   if (!renderDetail) throw new Error('A video card needs a VideoDetailBuilderContext above it');
   return (video) => {
-    void navigator.push({ name: 'video_detail', render: () => renderDetail(video) });
+    void navigator.push({
+      name: 'video_detail',
+      address: video.id === null ? undefined : videoAddress(video.id),
+      title: video.name ?? undefined,
+      render: () => renderDetail(video),
+    });
   };
 }

@@ -7,6 +7,7 @@ import { LoadingIndicator } from '../LoadingIndicator';
 import { useRequest } from '../request/use_request';
 import { VideoCard } from '../video_card/VideoCard';
 import { buildCategoryList, buildHomeList, buildSearch } from './video_list_queries';
+import { WindowedVideoList } from './WindowedVideoList';
 import styles from './VideoListContent.module.css';
 
 interface VideoListContentProps {
@@ -17,6 +18,8 @@ interface VideoListContentProps {
 
 // Cards in the first screenful load their pictures at once.
 const eagerCards = 2;
+// A list this long keeps only the rows near the screen in the page.
+const windowedFrom = 60;
 
 export function VideoListContent({ kind, category, searchTerm }: VideoListContentProps) {
   const texts = useTexts();
@@ -47,6 +50,9 @@ export function VideoListContent({ kind, category, searchTerm }: VideoListConten
 }
 
 function buildVideosList(videos: readonly Video[]) {
+  if (videos.length >= windowedFrom) {
+    return <WindowedVideoList videos={videos} eagerCards={eagerCards} />;
+  }
   return (
     <ul className={styles.list}>
       {videos.map((video, index) => (

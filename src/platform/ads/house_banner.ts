@@ -1,5 +1,7 @@
 import { settings } from '../../settings';
+import { appLocalizationsPt } from '../../texts/app_localizations_pt';
 import { trackLoad } from '../ready_signal';
+import { webPageUrl } from '../web_page_url';
 import { BANNER_HEIGHT, BANNER_WIDTH } from './banner_ad';
 import type { AdsPort, BannerAd, BannerAdListener } from './banner_ad';
 
@@ -8,13 +10,16 @@ export interface HouseCreative {
   link: string;
 }
 
-export function readHouseCreative(json: unknown): HouseCreative {
+/** A link that is not a web page (a `javascript:` one above all) never reaches an `href`. */
+function readHouseCreative(json: unknown, origin: string): HouseCreative {
   if (typeof json !== 'object' || json === null) throw new Error('house banner: not an object');
   const { image_url: imageUrl, link } = json as Record<string, unknown>;
   if (typeof imageUrl !== 'string' || typeof link !== 'string') {
     throw new Error('house banner: image_url and link must be texts');
   }
-  return { imageUrl, link };
+  const page = webPageUrl(link, origin);
+  if (!page) throw new Error('house banner: the link is not an http or https address');
+  return { imageUrl, link: page.href };
 }
 
 export function houseBannerUrl(origin: string, adUnitId: string): string {
@@ -27,7 +32,7 @@ async function fetchCreative(origin: string, adUnitId: string): Promise<HouseCre
   const response = await fetch(houseBannerUrl(origin, adUnitId));
   if (response.status === NO_FILL) throw new Error(`house banner: no fill for ${adUnitId}`);
   if (!response.ok) throw new Error(`house banner: status ${response.status}`);
-  return readHouseCreative(await response.json());
+  return readHouseCreative(await response.json(), origin);
 }
 
 function renderCreative(document: Document, creative: HouseCreative): HTMLElement {
@@ -35,7 +40,8 @@ function renderCreative(document: Document, creative: HouseCreative): HTMLElemen
   anchor.href = creative.link;
   anchor.target = '_blank';
   anchor.rel = 'noopener noreferrer';
-  anchor.setAttribute('aria-label', new URL(creative.link, document.baseURI).host);
+  // Named as what it is: its address means nothing read aloud.
+  anchor.setAttribute('aria-label', appLocalizationsPt.advertisement);
   const image = document.createElement('img');
   image.src = creative.imageUrl;
   image.width = BANNER_WIDTH;

@@ -6,12 +6,14 @@ import { createPlayerView } from './player_view';
 
 /** The television's own full-screen player; it closes by itself once everything has played. */
 export function startVideoActivity(params: unknown): void {
-  openActivity((overlay, close) =>
-    createPlayerView(overlay, readPlayerConfig(params), {
+  openActivity((overlay, close) => {
+    const player = createPlayerView(overlay, readPlayerConfig(params), {
       fullscreenControl: false,
+      remote: true,
       onCompleted: close,
-    }),
-  );
+    });
+    return { dispose: () => player.dispose(), back: () => player.hideControls() };
+  });
 }
 
 /** The video site's embed player. Its page gets no access to ours, wherever it is served from. */

@@ -5,6 +5,8 @@ import styles from './activity_overlay.module.css';
 
 export interface ActivityContent {
   dispose(): void;
+  /** Uses up a Back press inside the activity (hiding its controls); false lets Back close it. */
+  back?(): boolean;
 }
 
 let current: (() => void) | undefined;
@@ -35,7 +37,7 @@ export function openActivity(
     if (remoteKeyOf(event) !== 'back') return;
     event.preventDefault();
     event.stopImmediatePropagation();
-    close();
+    if (!content.back?.()) close();
   };
   const close = (): void => {
     if (current !== close) return;

@@ -15,6 +15,7 @@ export function createBitmovinView(
   const channel = playerViewChannel(viewId);
   const player = createPlayerView(host, readPlayerConfig(creationParams), {
     fullscreenControl: true,
+    remote: false,
     onFullscreenChange: (fullscreen) => {
       const name: PlayerEventName = fullscreen ? 'onEnterFullscreen' : 'onExitFullscreen';
       emitChannelEvent(PLAYER_EVENT_CHANNEL, { name });

@@ -9,7 +9,10 @@ describe('readPlayerConfig', () => {
         file: 'http://127.0.0.1/media/live/index.m3u8',
         customerUserId: '7',
         title: 'Final',
+        videoId: '42',
         isLive: true,
+        customData1: '3',
+        customData2: 'Arena',
         adPreRollUrl: 'http://127.0.0.1/pre.xml',
         adMidRollUrl: '',
         adPostRollUrl: 'http://127.0.0.1/post.xml',
@@ -18,7 +21,9 @@ describe('readPlayerConfig', () => {
       file: 'http://127.0.0.1/media/live/index.m3u8',
       autoPlay: true,
       title: 'Final',
+      videoId: '42',
       isLive: true,
+      channelTitle: 'Arena',
       adPreRollUrl: 'http://127.0.0.1/pre.xml',
       adPostRollUrl: 'http://127.0.0.1/post.xml',
     });
@@ -26,10 +31,21 @@ describe('readPlayerConfig', () => {
 
   it.each([
     ['absent keys', {}],
-    ['empty texts', { file: '', title: ' ', adPreRollUrl: '', adPostRollUrl: '' }],
+    [
+      'empty texts',
+      { file: '', title: ' ', videoId: '', customData2: '', adPreRollUrl: '', adPostRollUrl: '' },
+    ],
     [
       'values of the wrong kind',
-      { file: 3, autoPlay: 'true', isLive: 1, title: null, adPreRollUrl: {} },
+      {
+        file: 3,
+        autoPlay: 'true',
+        isLive: 1,
+        title: null,
+        videoId: 42,
+        customData2: [],
+        adPreRollUrl: {},
+      },
     ],
     ['no map at all', 'autoPlay'],
   ])('treats %s as absent: no ads, no autoplay, not live', (_case, params) => {
@@ -37,7 +53,9 @@ describe('readPlayerConfig', () => {
       file: '',
       autoPlay: false,
       title: undefined,
+      videoId: undefined,
       isLive: false,
+      channelTitle: undefined,
       adPreRollUrl: undefined,
       adPostRollUrl: undefined,
     });

@@ -3,7 +3,10 @@ export interface PlayerConfig {
   readonly file: string;
   readonly autoPlay: boolean;
   readonly title: string | undefined;
+  readonly videoId: string | undefined;
   readonly isLive: boolean;
+  /** The current channel's title ("customData2"). */
+  readonly channelTitle: string | undefined;
   readonly adPreRollUrl: string | undefined;
   readonly adPostRollUrl: string | undefined;
 }
@@ -20,7 +23,9 @@ export function readPlayerConfig(params: unknown): PlayerConfig {
     file: text(map, 'file') ?? '',
     autoPlay: map['autoPlay'] === true,
     title: text(map, 'title'),
+    videoId: text(map, 'videoId'),
     isLive: map['isLive'] === true,
+    channelTitle: text(map, 'customData2'),
     adPreRollUrl: text(map, 'adPreRollUrl'),
     adPostRollUrl: text(map, 'adPostRollUrl'),
   };

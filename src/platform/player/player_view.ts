@@ -1,26 +1,43 @@
-import { mdiFullscreen, mdiFullscreenExit, mdiVolumeOff } from '@mdi/js';
+import { mdiVolumeOff } from '@mdi/js';
 import { enterFullscreen, exitFullscreen } from '../fullscreen';
 import { playAdBreak } from './ad_break';
 import { startPlayback } from './autoplay';
+import { LocalCaptionStore } from './caption_store';
+import { followCaptions } from './captions';
 import { element, icon } from './dom';
 import type { PlayerConfig } from './player_config';
+import { createControls } from './player_controls';
 import { playerTexts } from './player_texts';
 import styles from './player_view.module.css';
+import { attachPlaybackFeatures } from './playback_features';
+import { followRenditions } from './quality';
 import { attachStream } from './stream';
 import type { Stream } from './stream';
+import { attachRemote } from './remote_control';
+import { ResumePosition } from './resume_position';
+import { askWhereToStart } from './resume_prompt';
+import { LocalResumeStore } from './resume_store';
+import type { ResumeStore } from './resume_store';
+import { streamLostNotice } from './stream_lost';
 
 export interface PlayerViewOptions {
   /** Offers the player's own full-screen button. */
   readonly fullscreenControl: boolean;
+  /** Driven by a television remote rather than a pointer and keyboard. */
+  readonly remote: boolean;
   readonly onFullscreenChange?: (fullscreen: boolean) => void;
   /** The content and its post-roll have played to the end. */
   readonly onCompleted?: () => void;
+  /** Where videos on demand were left; the browser's local storage unless given. */
+  readonly resumeStore?: ResumeStore;
 }
 
 export interface PlayerView {
   readonly root: HTMLElement;
   readonly video: HTMLVideoElement;
   setFullscreen(fullscreen: boolean): void;
+  /** Hides the controls if a remote showed them; true when it did. */
+  hideControls(): boolean;
   dispose(): void;
 }
 
@@ -34,11 +51,15 @@ export function createPlayerView(
   const abort = new AbortController();
   const { signal } = abort;
   const root = element('div', styles.root, parent);
-  const video = element('video', styles.video, root);
+  const video = element('video', styles.video);
   video.playsInline = true;
-  video.controls = true;
-  video.disablePictureInPicture = true;
-  video.setAttribute('controlslist', 'nofullscreen nodownload noremoteplayback noplaybackrate');
+  const controls = createControls(root, video, {
+    isLive: config.isLive,
+    fullscreenControl: options.fullscreenControl,
+    fullscreenElement: root,
+    remote: options.remote,
+  });
+  const remote = options.remote ? attachRemote(controls, video, signal) : undefined;
   const adLayer = element('div', styles.adLayer, root);
   adLayer.hidden = true;
 
@@ -50,42 +71,29 @@ export function createPlayerView(
   adBadge.textContent = texts.advertisement;
   adBadge.hidden = true;
 
+  // While an ad covers the controls, this is the one way to sound; the content has its mute button.
   let muted = false;
   const unmute = element('button', styles.button, top);
   unmute.type = 'button';
   unmute.append(icon(mdiVolumeOff), texts.unmute);
   unmute.hidden = true;
+  const inAd = (): boolean => root.hasAttribute('data-ad');
   const onMuted = (): void => {
     muted = true;
-    unmute.hidden = false;
+    unmute.hidden = !inAd();
   };
   unmute.addEventListener('click', () => {
     muted = false;
     unmute.hidden = true;
     for (const media of root.querySelectorAll('video')) media.muted = false;
   });
+  video.addEventListener('volumechange', () => (muted = video.muted), { signal });
 
   let fullscreen = false;
   const setFullscreen = (wanted: boolean): void => {
     if (wanted) enterFullscreen(root);
     else if (root.ownerDocument.fullscreenElement === root) exitFullscreen(root.ownerDocument);
   };
-  const fullscreenButton = options.fullscreenControl
-    ? element('button', styles.button, top)
-    : undefined;
-  const showFullscreenState = (): void => {
-    if (!fullscreenButton) return;
-    fullscreenButton.replaceChildren(icon(fullscreen ? mdiFullscreenExit : mdiFullscreen));
-    fullscreenButton.setAttribute(
-      'aria-label',
-      fullscreen ? texts.exitFullscreen : texts.fullscreen,
-    );
-  };
-  if (fullscreenButton) {
-    fullscreenButton.type = 'button';
-    fullscreenButton.addEventListener('click', () => setFullscreen(!fullscreen));
-    showFullscreenState();
-  }
   // Esc and the browser's own controls leave full screen too; the document tells every case.
   root.ownerDocument.addEventListener(
     'fullscreenchange',
@@ -93,7 +101,6 @@ export function createPlayerView(
       const now = root.ownerDocument.fullscreenElement === root;
       if (now === fullscreen) return;
       fullscreen = now;
-      showFullscreenState();
       options.onFullscreenChange?.(now);
     },
     { signal },
@@ -102,24 +109,59 @@ export function createPlayerView(
   video.addEventListener('playing', () => root.setAttribute('data-playing', ''), { signal });
   video.addEventListener('pause', () => root.removeAttribute('data-playing'), { signal });
 
-  const adBreak = async (vastUrl: string | undefined): Promise<void> => {
+  /** `videoId` is given for a pre-roll, which is then not repeated for a while. */
+  const adBreak = async (vastUrl: string | undefined, videoId?: string): Promise<void> => {
     if (!vastUrl || signal.aborted) return;
     root.setAttribute('data-ad', '');
     adBadge.hidden = false;
-    await playAdBreak({ vastUrl, layer: adLayer, signal, onMuted, muted });
+    unmute.hidden = !muted;
+    await playAdBreak({
+      vastUrl,
+      layer: adLayer,
+      signal,
+      onMuted,
+      muted,
+      skipLabel: texts.skipAd,
+      remote: options.remote,
+      videoId,
+    });
     adBadge.hidden = true;
+    unmute.hidden = true;
     root.removeAttribute('data-ad');
   };
 
   let stream: Stream | undefined;
+  const lost = streamLostNotice(root, texts, () => stream?.retry());
+  const resume =
+    !config.isLive && config.videoId
+      ? new ResumePosition(options.resumeStore ?? new LocalResumeStore(), config.videoId)
+      : undefined;
   const playContent = (): void => {
     video.muted = muted;
     startPlayback(video, onMuted);
   };
   const start = async (): Promise<void> => {
-    if (config.autoPlay) await adBreak(config.adPreRollUrl);
+    const saved = resume?.saved();
+    const startAt =
+      saved === undefined ? undefined : await askWhereToStart(root, saved, texts, signal);
+    if (config.autoPlay) await adBreak(config.adPreRollUrl, config.videoId);
     if (signal.aborted) return;
-    stream = attachStream(video, config.file, config.isLive);
+    stream = attachStream(video, config.file, {
+      isLive: config.isLive,
+      startAt,
+      recovery: { onLost: lost.show, onBack: lost.hide },
+    });
+    attachPlaybackFeatures({
+      video,
+      stream,
+      config,
+      buttonRow: controls.buttonRow,
+      behindLiveLabel: texts.behindLive,
+      resume,
+      signal,
+    });
+    if (stream.hls) followRenditions(stream.hls, video, signal);
+    followCaptions(video, { store: new LocalCaptionStore(), tv: options.remote, signal });
     if (config.autoPlay) playContent();
     else if (config.adPreRollUrl) {
       const preRoll = config.adPreRollUrl;
@@ -127,7 +169,7 @@ export function createPlayerView(
         'play',
         () => {
           video.pause();
-          void adBreak(preRoll).then(() => signal.aborted || playContent());
+          void adBreak(preRoll, config.videoId).then(() => signal.aborted || playContent());
         },
         { once: true, signal },
       );
@@ -146,6 +188,7 @@ export function createPlayerView(
     root,
     video,
     setFullscreen,
+    hideControls: () => remote?.hideControls() ?? false,
     dispose() {
       if (signal.aborted) return;
       abort.abort();

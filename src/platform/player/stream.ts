@@ -1,8 +1,23 @@
-import Hls from 'hls.js/light';
+import Hls from 'hls.js';
 import { workerPath } from './hls_worker';
+import { LIVE_MAX_LATENCY_S, LIVE_SYNC_S } from './live_rewind';
+import { NetworkRecovery, RECOVERY_HLS_CONFIG } from './network_recovery';
+import type { RecoveryEvents } from './network_recovery';
 
 export interface Stream {
+  /** hls.js where it drives the element; absent on the browser's own HLS. */
+  readonly hls: Hls | undefined;
+  /** Loads again now, after the stream was reported lost. */
+  retry(): void;
   destroy(): void;
+}
+
+export interface StreamOptions {
+  readonly isLive: boolean;
+  /** Seconds into a video on demand to start at. */
+  readonly startAt: number | undefined;
+  readonly recovery: RecoveryEvents;
+  readonly giveUpAfterMs?: number;
 }
 
 const HLS_TYPE = 'application/vnd.apple.mpegurl';
@@ -11,33 +26,45 @@ const LIVE_EDGE_SLACK_S = 1;
 /**
  * Plays an HLS address in the element: hls.js on MSE wherever it works (desktop Chrome claims
  * native HLS too, with fewer features), the browser's own HLS only where MSE is missing.
- * A fatal media error is recovered once; any other fatal error stops the stream quietly.
+ * Fatal errors are recovered with back-off until the stream counts as lost.
  */
-export function attachStream(video: HTMLVideoElement, url: string, isLive: boolean): Stream {
-  if (Hls.isSupported()) return attachHls(video, url, isLive);
+export function attachStream(video: HTMLVideoElement, url: string, options: StreamOptions): Stream {
+  if (Hls.isSupported()) return attachHls(video, url, options);
   if (video.canPlayType(HLS_TYPE)) {
     video.src = url;
+    const startAt = options.startAt;
+    if (startAt)
+      video.addEventListener('loadedmetadata', () => (video.currentTime = startAt), { once: true });
     return {
+      hls: undefined,
+      retry: () => video.load(),
       destroy() {
         video.removeAttribute('src');
         video.load();
       },
     };
   }
-  return { destroy: () => undefined };
+  return { hls: undefined, retry: () => undefined, destroy: () => undefined };
 }
 
-function attachHls(video: HTMLVideoElement, url: string, isLive: boolean): Stream {
+function attachHls(video: HTMLVideoElement, url: string, options: StreamOptions): Stream {
+  const { isLive } = options;
   const hls = new Hls({
     workerPath,
     enableWorker: true,
-    // Keeps live playback a few segments behind the edge, so it never waits past it.
-    liveSyncDurationCount: 3,
+    // Live playback sits a few segments behind the edge, so it never waits past it, and a
+    // viewer following live who fell further behind is brought back (see live_rewind).
+    liveSyncDuration: LIVE_SYNC_S,
+    liveMaxLatencyDuration: LIVE_MAX_LATENCY_S,
+    // The whole window stays seekable: Infinity is what tells the controls it is live.
+    liveDurationInfinity: isLive,
+    startPosition: options.startAt ?? -1,
     startFragPrefetch: true,
     backBufferLength: isLive ? 30 : 90,
+    ...RECOVERY_HLS_CONFIG,
   });
   let destroyed = false;
-  let recovered = false;
+  const recovery = new NetworkRecovery(hls, options.recovery, options.giveUpAfterMs);
   // A seek beyond what a live stream has published would only wait: it goes to the live point.
   const holdBehindLiveEdge = (): void => {
     const livePoint = hls.liveSyncPosition;
@@ -49,19 +76,10 @@ function attachHls(video: HTMLVideoElement, url: string, isLive: boolean): Strea
     if (destroyed) return;
     destroyed = true;
     video.removeEventListener('seeking', holdBehindLiveEdge);
+    recovery.dispose();
     hls.destroy();
   };
-  hls.on(Hls.Events.ERROR, (_event, data) => {
-    if (!data.fatal) return;
-    if (data.type === Hls.ErrorTypes.MEDIA_ERROR && !recovered) {
-      recovered = true;
-      hls.recoverMediaError();
-      return;
-    }
-    // hls.js is still inside its own error dispatch here.
-    queueMicrotask(destroy);
-  });
   hls.loadSource(url);
   hls.attachMedia(video);
-  return { destroy };
+  return { hls, retry: () => recovery.retry(), destroy };
 }

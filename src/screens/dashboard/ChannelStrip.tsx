@@ -1,7 +1,10 @@
+import type { MouseEvent } from 'react';
 import { useAutoFocus } from '../../components/focus/use_auto_focus';
 import { ListTitle } from '../../components/ListTitle';
 import { LoadNetworkImage } from '../../components/LoadNetworkImage';
 import type { Channel } from '../../models/channel';
+import { channelAddress } from '../../navigation/addresses';
+import { isPlainClick } from '../../navigation/plain_click';
 import { useTexts } from '../../texts/use_texts';
 import styles from './ChannelStrip.module.css';
 
@@ -38,17 +41,22 @@ interface ChannelTileProps {
 }
 
 function ChannelTile({ channel, autofocus, onSelected }: ChannelTileProps) {
-  const focusRef = useAutoFocus<HTMLButtonElement>(autofocus);
+  const focusRef = useAutoFocus<HTMLAnchorElement>(autofocus);
+  const select = (event: MouseEvent) => {
+    if (!isPlainClick(event)) return;
+    event.preventDefault();
+    onSelected(channel);
+  };
   return (
-    <button
-      type="button"
+    <a
+      href={channelAddress(channel.id)}
       ref={focusRef}
       className={styles.tile}
       aria-label={channel.title ?? channel.slug}
-      onClick={() => onSelected(channel)}
+      onClick={select}
       data-channel-id={channel.id}
     >
       <LoadNetworkImage url={channel.thumbnailUrl} eager />
-    </button>
+    </a>
   );
 }

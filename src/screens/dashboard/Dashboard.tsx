@@ -1,8 +1,10 @@
-import { useState } from 'react';
+import { useState, useSyncExternalStore } from 'react';
 import { useAppState, useTabManager } from '../../components/app_contexts';
+import { LogoutButton } from '../../components/session/LogoutButton';
 import { CatalogueAppBar } from '../home/CatalogueAppBar';
 import { BroadcastSignal } from '../../models/broadcast_signal';
 import type { Channel } from '../../models/channel';
+import { channelAddress } from '../../navigation/addresses';
 import { useNavigator } from '../../navigation/navigator_context';
 import { VideoDetailScope } from '../VideoDetailScope';
 import { BannerSection } from './BannerSection';
@@ -28,6 +30,8 @@ export function Dashboard({ channelId, logo }: DashboardProps) {
   const openChannel = (channel: Channel) => {
     tabManager.selectedChannel = channel;
     void navigator.push({
+      address: channelAddress(channel.id),
+      title: channel.title ?? undefined,
       render: () => <Dashboard channelId={channel.id} logo={channel.logoUrl ?? ''} />,
     });
   };
@@ -39,6 +43,7 @@ export function Dashboard({ channelId, logo }: DashboardProps) {
           title={<DashboardLogo logo={logo} />}
           searchToggle={searchToggle}
           television={television}
+          televisionAction={<SessionAction />}
         />
         <main className={styles.body}>
           {!television && <BannerSection channelId={channelId} />}
@@ -48,4 +53,14 @@ export function Dashboard({ channelId, logo }: DashboardProps) {
       </div>
     </VideoDetailScope>
   );
+}
+
+/**
+ * A television's way out of its session: the logout button while logged in. It follows every
+ * announcement, and a dashboard opened after the login shows it too.
+ */
+function SessionAction() {
+  const appState = useAppState();
+  const loggedIn = useSyncExternalStore(appState.addListener, () => appState.isLoggedIn);
+  return loggedIn ? <LogoutButton /> : null;
 }

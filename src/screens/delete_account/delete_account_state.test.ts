@@ -33,17 +33,23 @@ function made(apiBaseUrl = server.apiBaseUrl) {
 }
 
 describe('DeleteAccountState.deleteAccount', () => {
-  it('sends DELETE /users/0 with the ticket, then logs out and shows the first tab', async () => {
-    reply = { body: { message: 'Conta excluída' } };
-    const { state, events } = made();
-    await state.deleteAccount();
-    expect([server.lastRequest.method, server.lastRequest.target]).toEqual([
-      'DELETE',
-      `/api/v1/users/0?ticket=${encodeURIComponent(TICKET)}`,
-    ]);
-    expect(events).toEqual(['logout', 'tab 0']);
-    expect(state.isDeleting).toBe(false);
-  });
+  it.each<[string, Reply]>([
+    ['a message', { body: { message: 'Conta excluída' } }],
+    ['no content (204)', { status: 204 }],
+  ])(
+    'answered with %s, it sends DELETE /users/0 with the ticket, then logs out and shows the first tab',
+    async (_case, answer) => {
+      reply = answer;
+      const { state, events } = made();
+      await state.deleteAccount();
+      expect([server.lastRequest.method, server.lastRequest.target]).toEqual([
+        'DELETE',
+        `/api/v1/users/0?ticket=${encodeURIComponent(TICKET)}`,
+      ]);
+      expect(events).toEqual(['logout', 'tab 0']);
+      expect(state.isDeleting).toBe(false);
+    },
+  );
 
   it('logs out even when the screen went away before the answer', async () => {
     reply = { body: {} };

@@ -14,10 +14,17 @@ interface CatalogueAppBarProps {
   searchToggle: BroadcastSignal<boolean>;
   /** A television has neither the drawer nor the search. */
   television: boolean;
+  /** What a television shows in place of the search icon, if anything. */
+  televisionAction?: ReactNode;
 }
 
 /** The bar of the dashboard and the list screens: drawer menu, search bar as title, search icon. */
-export function CatalogueAppBar({ title, searchToggle, television }: CatalogueAppBarProps) {
+export function CatalogueAppBar({
+  title,
+  searchToggle,
+  television,
+  televisionAction,
+}: CatalogueAppBarProps) {
   const texts = useTexts();
   const drawer = useShellDrawer();
   return (
@@ -28,7 +35,7 @@ export function CatalogueAppBar({ title, searchToggle, television }: CatalogueAp
         )
       }
       title={<CustomSearchBar title={title} searchToggle={searchToggle} />}
-      action={television ? undefined : <SearchIcon searchToggle={searchToggle} />}
+      action={television ? televisionAction : <SearchIcon searchToggle={searchToggle} />}
     />
   );
 }

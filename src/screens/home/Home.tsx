@@ -1,7 +1,9 @@
-import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import type { MouseEvent } from 'react';
 import { useAppState, useTabManager } from '../../components/app_contexts';
 import { NavigatorView } from '../../navigation/NavigatorView';
 import { useRootNavigator } from '../../navigation/navigator_context';
+import { focusMainContent } from '../../platform/skip_link';
 import { useTexts } from '../../texts/use_texts';
 import { toTitleCase } from '../../utils/format';
 import { appHomeScreens } from './app_home_screens';
@@ -26,6 +28,11 @@ export function Home() {
   }, [state]);
   useSyncExternalStore(state.addListener, state.getVersion);
   useSyncExternalStore(tabManager.addListener, tabManager.getVersion);
+  const body = useRef<HTMLDivElement>(null);
+  const skipToContent = (event: MouseEvent) => {
+    event.preventDefault();
+    if (body.current) focusMainContent(body.current);
+  };
   const drawer = useMemo(() => ({ openDrawer: state.openDrawer }), [state]);
 
   const navigator = state.currentNavigator;
@@ -35,7 +42,12 @@ export function Home() {
   return (
     <ShellDrawerContext.Provider value={drawer}>
       <div className={styles.shell}>
-        <div className={styles.body} inert={state.drawerOpen}>
+        {!television && (
+          <a className={styles.skip} href="#" onClick={skipToContent} inert={state.drawerOpen}>
+            {texts.skipToContent}
+          </a>
+        )}
+        <div ref={body} className={styles.body} inert={state.drawerOpen}>
           {navigator && <NavigatorView key={tabManager.selectedTab} navigator={navigator} />}
         </div>
         {!television && tabManager.showBottomBar && (

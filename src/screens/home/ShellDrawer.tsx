@@ -11,7 +11,7 @@ interface ShellDrawerProps {
   onClose: () => void;
 }
 
-/** The side drawer: a transparent panel over the dimmed screen, its entries at the bottom. */
+/** The side drawer: a dark panel over the dimmed screen, its entries at the bottom. */
 export function ShellDrawer({ entries, onEntry, onClose }: ShellDrawerProps) {
   const texts = useTexts();
   const focusRef = useModalFocus<HTMLDivElement>(true);

@@ -1,19 +1,27 @@
 import { logoAsset } from '../../components/assets';
 import { ModalSheetRoute } from '../../components/modal/ModalSheetRoute';
 import { Dashboard } from '../dashboard/Dashboard';
-import { Login } from '../login/Login';
-import { Profile } from '../profile/Profile';
-import { SignupContent } from '../signup/SignupContent';
+import { LazyLogin as Login } from '../login/lazy_login';
+import { LazyProfile as Profile } from '../profile/lazy_profile';
+import { LazySignupContent as SignupContent } from '../signup/lazy_signup';
 import { LazyVideoDetail as VideoDetail } from '../video_detail/LazyVideoDetail';
-import { VideoList } from '../video_list/VideoList';
+import { LazySearchScreen as SearchScreen } from '../search_screen/lazy_search';
+import { LazyVideoList as VideoList } from '../video_list/lazy_video_list';
+import { appLocalizationsPt } from '../../texts/app_localizations_pt';
 import type { HomeScreens } from './home_screens';
 
 export const appHomeScreens: HomeScreens = {
   dashboard: () => <Dashboard channelId={1} logo={logoAsset} />,
+  channelDashboard: (channel) => <Dashboard channelId={channel.id} logo={channel.logoUrl ?? ''} />,
+  search: (term) => <SearchScreen term={term} />,
   videoList: (kind, category) => <VideoList kind={kind} category={category ?? undefined} />,
   login: () => <Login />,
   profile: () => <Profile />,
   videoDetail: (video) => <VideoDetail video={video} />,
   signupSheet: () =>
-    new ModalSheetRoute({ content: () => <SignupContent isModal />, topInset: 100 }),
+    new ModalSheetRoute({
+      content: () => <SignupContent isModal />,
+      topInset: 100,
+      label: appLocalizationsPt.signUp,
+    }),
 };

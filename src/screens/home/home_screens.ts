@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import type { Category } from '../../models/category';
+import type { Channel } from '../../models/channel';
 import type { Video } from '../../models/video';
 import type { RouteSpec } from '../../navigation/navigator_state';
 
@@ -8,6 +9,9 @@ export type ListKind = 'schedule' | 'live' | 'previous';
 /** The screens the shell puts on its navigators. */
 export interface HomeScreens {
   dashboard(): ReactNode;
+  /** A channel's dashboard, as its tile opens it. */
+  channelDashboard(channel: Channel): ReactNode;
+  search(term: string): ReactNode;
   videoList(kind: ListKind, category: Category | null): ReactNode;
   login(): ReactNode;
   profile(): ReactNode;

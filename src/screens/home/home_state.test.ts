@@ -274,3 +274,71 @@ describe('handleLinkUri', () => {
     expect(shell.state.getCurrentTabKey().currentState).toBeUndefined();
   });
 });
+
+describe('address bar', () => {
+  it('pushes an entry per back step and shows each screen address and title', async () => {
+    const shell = await startedShell();
+    expect(shell.address.entries).toEqual(['/']);
+    expect(shell.address.title).toBe('Vantora');
+    shell.state.onBarTap(LIVE);
+    shell.state.currentNavigator?.push({ address: '/videos/5', title: 'Final', render: () => 'x' });
+    expect(shell.address.entries).toEqual(['/', '/ao-vivo', '/videos/5']);
+    expect(shell.address.title).toBe('Final · Vantora');
+    shell.back.press();
+    expect(shell.address.title).toBe('Ao Vivo · Vantora');
+    expect(shell.address.address).toBe('/ao-vivo');
+  });
+
+  it.each([
+    ['/ao-vivo', LIVE, 'list:live:-', 1],
+    ['/categorias/7', SCHEDULE, 'list:schedule:7', 1],
+    ['/canais/4', 0, 'channel:4', 1],
+    ['/busca?termo=gol', 0, 'search:gol', 1],
+    ['/entrar', 4, 'login', 1],
+    ['/outra', 0, 'dashboard', 0],
+  ])(
+    'opening %s shows tab %i with %s, Back steps %i before closing',
+    async (at, tab, top, steps) => {
+      const shell = await startedShell({ initialAddress: at, categories: [category(7)] });
+      expect(shell.tabs.selectedTab).toBe(tab);
+      expect(shell.top()).toBe(top);
+      expect(shell.address.entries.length).toBe(steps + 1);
+      for (let i = 0; i < steps; i++) expect(shell.back.press()).toBe(false);
+      expect(shell.back.press()).toBe(true);
+    },
+  );
+
+  it('Forward opens the screen its entry names again', async () => {
+    const shell = await startedShell();
+    shell.state.onBarTap(LIVE);
+    // The browser's Back: it lands on the entry below, then the shell goes back.
+    shell.address.index -= 1;
+    shell.back.press();
+    expect(shell.tabs.selectedTab).toBe(0);
+    shell.address.forward();
+    expect(shell.tabs.selectedTab).toBe(LIVE);
+    expect(shell.address.entries).toEqual(['/', '/ao-vivo']);
+  });
+
+  it('a drawer or sheet gets an entry, so Back closes it before leaving', async () => {
+    const shell = await startedShell();
+    shell.state.openDrawer();
+    void shell.state.openSignup();
+    expect(shell.address.entries).toEqual(['/', '/', '/']);
+    expect(shell.back.press()).toBe(false);
+    expect(shell.back.press()).toBe(false);
+    expect(shell.back.press()).toBe(true);
+  });
+});
+
+describe('a category address opened before the categories arrive', () => {
+  it('names the schedule once the list of categories has it', async () => {
+    serverOptions = { categories: [category(7, 'Futebol')] };
+    const shell = makeShell(server, { initialAddress: '/categorias/7' });
+    expect(shell.top()).toBe('list:schedule:7');
+    await shell.started;
+    expect(shell.tabs.selectedCategory?.title).toBe('Futebol');
+    expect(shell.address.title).toBe('Futebol · Vantora');
+    expect(shell.address.address).toBe('/categorias/7');
+  });
+});

@@ -2,17 +2,32 @@ import type { ReactNode } from 'react';
 import type { AppStateManager } from '../../models/app_state_manager';
 import { ChangeNotifier } from '../../models/change_notifier';
 import type { TabManager } from '../../models/tab_manager';
+import { Category } from '../../models/category';
+import { Channel } from '../../models/channel';
 import { Video } from '../../models/video';
+import {
+  categoryAddress,
+  channelAddress,
+  LOGIN_ADDRESS,
+  parseAddress,
+  PROFILE_ADDRESS,
+  searchAddress,
+  TAB_ADDRESSES,
+  videoAddress,
+} from '../../navigation/addresses';
 import { NavigatorState } from '../../navigation/navigator_state';
+import type { RouteSpec } from '../../navigation/navigator_state';
 import { deviceInfo } from '../../platform/device_info';
 import type { Platform } from '../../platform/device_info';
-import { browserBackButton } from '../../platform/history_back';
-import type { BackButton } from '../../platform/history_back';
+import { browserHistory } from '../../platform/history_back';
+import type { AddressBar, BackButton } from '../../platform/history_back';
 import { browserIncomingLinks } from '../../platform/incoming_links';
 import type { IncomingLink, IncomingLinks } from '../../platform/incoming_links';
 import { trackLoad } from '../../platform/ready_signal';
 import { settings } from '../../settings';
 import type { AppLocalizations } from '../../texts/app_localizations';
+import { appLocalizationsPt } from '../../texts/app_localizations_pt';
+import { toTitleCase } from '../../utils/format';
 import { launchURL as openWebPage } from '../../utils/launch_url';
 import {
   buildDrawerEntries,
@@ -38,6 +53,7 @@ const HOME_TAB = 0;
 const SCHEDULE_TAB = 1;
 const ACCOUNT_TAB = 4;
 const DEFAULT_CHANNEL_ID = 1;
+const APP_NAME = 'Vantora';
 
 /** Identifies a tab's navigator while it exists. */
 export class NavigatorKey {
@@ -51,6 +67,9 @@ export interface HomeDependencies {
   screens: HomeScreens;
   links?: IncomingLinks;
   backButton?: BackButton;
+  addressBar?: AddressBar;
+  /** The texts of the page titles; the app's locale is fixed to Portuguese. */
+  texts?: AppLocalizations;
   launchURL?: (address: string) => Promise<void>;
   platform?: Platform;
 }
@@ -75,6 +94,13 @@ export class HomeState extends ChangeNotifier {
   private readonly screens: HomeScreens;
   private readonly links: IncomingLinks;
   private readonly backButton: BackButton;
+  private readonly addressBar: AddressBar;
+  private readonly texts: AppLocalizations;
+  /** The back steps and the address the address bar was last given; undefined before start. */
+  private shown: { steps: number; address: string } | undefined;
+  /** Set while the browser walks its history: the entry exists already. */
+  private traversing = false;
+  private unfollowTab: (() => void) | undefined;
   private readonly launchURL: (address: string) => Promise<void>;
   private readonly platform: Platform;
 
@@ -85,8 +111,16 @@ export class HomeState extends ChangeNotifier {
     this.rootNavigator = dependencies.rootNavigator;
     this.screens = dependencies.screens;
     this.links = dependencies.links ?? browserIncomingLinks();
-    this.backButton =
-      dependencies.backButton ?? browserBackButton({ remoteBackKey: this.appState.isAndroidTV });
+    const { backButton, addressBar } = dependencies;
+    if (backButton && addressBar) {
+      this.backButton = backButton;
+      this.addressBar = addressBar;
+    } else {
+      const history = browserHistory({ remoteBackKey: this.appState.isAndroidTV });
+      this.backButton = backButton ?? history;
+      this.addressBar = addressBar ?? history;
+    }
+    this.texts = dependencies.texts ?? appLocalizationsPt;
     this.launchURL = dependencies.launchURL ?? openWebPage;
     this.platform = dependencies.platform ?? deviceInfo().platform;
     // The pages exist before the first frame, so the shown tab has its navigator at once.
@@ -99,8 +133,16 @@ export class HomeState extends ChangeNotifier {
     this.subscriptions.push(
       this.tabManager.addListener(this.onTabsChanged),
       this.appState.addListener(this.onAppStateChanged),
-      this.backButton.install(() => this.handleSystemBack()),
+      this.rootNavigator.addListener(this.syncAddress),
+      this.backButton.install(() => this.traverse(() => this.handleSystemBack())),
+      this.addressBar.onForward((address) => this.traverse(() => this.onForward(address))),
     );
+    this.shown = { steps: this.backSteps(), address: this.address };
+    this.addressBar.replace(this.address);
+    this.syncTitle();
+    // A video address is the launch link, which the incoming links deliver.
+    const opened = parseAddress(this.addressBar.initialAddress);
+    if (opened?.kind !== 'video') this.openAddress(this.addressBar.initialAddress);
     void this.initUniLinks();
     void trackLoad(this.appState.initializeApp());
   }
@@ -108,6 +150,7 @@ export class HomeState extends ChangeNotifier {
   dispose(): void {
     this.disposed = true;
     for (const unsubscribe of this.subscriptions.splice(0)) unsubscribe();
+    this.shown = undefined;
     for (const key of this.keys) this.discard(key);
   }
 
@@ -201,12 +244,14 @@ export class HomeState extends ChangeNotifier {
   openDrawer = (): void => {
     if (this.isAndroidTV || this._drawerOpen) return;
     this._drawerOpen = true;
+    this.syncAddress();
     this.notifyListeners();
   };
 
   closeDrawer = (): void => {
     if (!this._drawerOpen) return;
     this._drawerOpen = false;
+    this.syncAddress();
     this.notifyListeners();
   };
 
@@ -234,7 +279,7 @@ export class HomeState extends ChangeNotifier {
     // Read before switching: only a schedule tab that was already shown gets a second list.
     const scheduleNavigator = this.keys[SCHEDULE_TAB]?.currentState;
     tabManager.selectCategory(category);
-    scheduleNavigator?.push({ render: () => this.screens.videoList('schedule', category) });
+    scheduleNavigator?.push(this.categoryRoute(category));
   }
 
   openSignup(): Promise<void> {
@@ -255,24 +300,177 @@ export class HomeState extends ChangeNotifier {
     const id = videoIdOfLink(link);
     if (id === undefined) return;
     const video = Video.withId(id);
-    this.getCurrentTabKey().currentState?.push({ render: () => this.screens.videoDetail(video) });
+    this.getCurrentTabKey().currentState?.push({
+      address: videoAddress(id),
+      render: () => this.screens.videoDetail(video),
+    });
+  }
+
+  /** The address of the screen shown: its route's, or its tab's. */
+  get address(): string {
+    return this.currentNavigator?.address ?? this.rootAddress(this.tabManager.selectedTab);
+  }
+
+  /** Opens what an address names, as the viewer would reach it from the shown screen. */
+  openAddress(address: string): void {
+    const target = parseAddress(address);
+    if (!target) return;
+    const navigator = this.currentNavigator;
+    switch (target.kind) {
+      case 'tab':
+        if (target.tab !== this.tabManager.selectedTab || navigator?.canPop()) {
+          this.onBarTap(target.tab);
+        }
+        return;
+      case 'category': {
+        const category = this.knownCategory(target.id);
+        if (this.tabManager.selectedTab === SCHEDULE_TAB) {
+          navigator?.push(this.categoryRoute(category));
+          return;
+        }
+        // Reached as a tab of its own, so Back returns to the tab it was opened from.
+        this.tabHistory.push(this.tabManager.selectedTab);
+        this.tabManager.selectCategory(category);
+        return;
+      }
+      case 'channel': {
+        const channel = Channel.withSlug(target.id, '');
+        this.tabManager.selectedChannel = channel;
+        navigator?.push({
+          address: channelAddress(channel.id),
+          render: () => this.screens.channelDashboard(channel),
+        });
+        return;
+      }
+      case 'search':
+        navigator?.push({
+          address: searchAddress(target.term),
+          render: () => this.screens.search(target.term),
+        });
+        return;
+      case 'video':
+        this.handleLinkUri({ scheme: 'https', host: 'videos', pathSegments: [String(target.id)] });
+        return;
+    }
+  }
+
+  private onForward(address: string): void {
+    // An entry of a sheet or of a repeated tap shows the same address: nothing to open again.
+    if (address !== this.address) this.openAddress(address);
+  }
+
+  private traverse<T>(step: () => T): T {
+    this.traversing = true;
+    try {
+      return step();
+    } finally {
+      this.traversing = false;
+      this.syncAddress();
+    }
+  }
+
+  /** How many back actions the shell takes before it says the app may close. */
+  private backSteps(): number {
+    const screens = this.currentNavigator?.stack.length ?? 1;
+    return (
+      this.rootNavigator.stack.length -
+      1 +
+      (this._drawerOpen ? 1 : 0) +
+      screens -
+      1 +
+      this.tabHistory.length -
+      1
+    );
+  }
+
+  /**
+   * Keeps a history entry for every back step, so each browser Back reaches the back handler,
+   * and the address and title on the screen shown.
+   */
+  private readonly syncAddress = (): void => {
+    if (!this.shown) return;
+    const steps = this.backSteps();
+    const address = this.address;
+    if (steps > this.shown.steps && !this.traversing) this.addressBar.push(address);
+    else if (address !== this.shown.address) this.addressBar.replace(address);
+    this.shown = { steps, address };
+    this.syncTitle();
+  };
+
+  private syncTitle(): void {
+    const title = this.currentNavigator?.title ?? this.rootTitle(this.tabManager.selectedTab);
+    this.addressBar.setTitle(title ? `${title} · ${APP_NAME}` : APP_NAME);
+  }
+
+  private rootAddress(tab: number): string {
+    const category = this.tabManager.selectedCategory;
+    if (tab === SCHEDULE_TAB && category) return categoryAddress(category.id);
+    if (tab === ACCOUNT_TAB) return this.pagesLoggedIn ? PROFILE_ADDRESS : LOGIN_ADDRESS;
+    return TAB_ADDRESSES[tab] ?? '/';
+  }
+
+  private rootTitle(tab: number): string | undefined {
+    const { texts } = this;
+    const category = this.tabManager.selectedCategory;
+    if (tab === SCHEDULE_TAB && category) return toTitleCase(category.title ?? '') || undefined;
+    const account = this.pagesLoggedIn ? texts.profile : texts.login;
+    const names = [undefined, texts.schedule, texts.live, texts.previous, account];
+    const name = names[tab];
+    return name === undefined ? undefined : toTitleCase(name);
+  }
+
+  private categoryRoute(category: Category): RouteSpec {
+    return {
+      address: categoryAddress(category.id),
+      title: category.title ? toTitleCase(category.title) : undefined,
+      render: () => this.screens.videoList('schedule', category),
+    };
+  }
+
+  /** The category as the API listed it, or one known by its id until the list arrives. */
+  private knownCategory(id: number): Category {
+    return (
+      this.appState.categories.find((category) => category.id === id) ??
+      new Category({ id, title: null, adSlotAndroid: null, adSlotIos: null })
+    );
   }
 
   private readonly onTabsChanged = (): void => {
     this.showSelectedTab();
+    this.syncAddress();
     this.notifyListeners();
   };
 
   private readonly onAppStateChanged = (): void => {
     const sessionChanged = this.appState.isLoggedIn !== this.pagesLoggedIn;
+    this.adoptListedCategory();
     this.setPages();
     // The account tab never shows Login under "Perfil", nor Profile under "Entrar".
     if (sessionChanged && this.keys[ACCOUNT_TAB]) {
       this.discard(this.keys[ACCOUNT_TAB]);
       this.showSelectedTab();
     }
+    this.syncAddress();
     this.notifyListeners();
   };
+
+  /**
+   * A schedule opened on a category's address before the categories arrived shows that
+   * category by id only; once the list names it, the tab starts again on the named one.
+   */
+  private adoptListedCategory(): void {
+    const { tabManager } = this;
+    const shown = tabManager.selectedCategory;
+    if (shown === null || shown.title !== null) return;
+    const listed = this.appState.categories.find((category) => category.id === shown.id);
+    if (!listed) return;
+    tabManager.selectedCategory = listed;
+    const schedule = this.keys[SCHEDULE_TAB];
+    if (schedule?.currentState && !schedule.currentState.canPop()) {
+      this.discard(schedule);
+      this.showSelectedTab();
+    }
+  }
 
   /** Only the shown tab's navigator exists: the one left behind goes with its screens. */
   private showSelectedTab(): void {
@@ -282,10 +480,23 @@ export class HomeState extends ChangeNotifier {
     });
     const key = this.keys[selected];
     const page = this.pages[selected];
-    if (key && page && !key.currentState) key.currentState = new NavigatorState({ render: page });
+    if (key && page && !key.currentState) {
+      const navigator = new NavigatorState({
+        address: this.rootAddress(selected),
+        title: this.rootTitle(selected),
+        render: page,
+      });
+      key.currentState = navigator;
+      this.unfollowTab = navigator.addListener(this.syncAddress);
+    }
   }
 
   private discard(key: NavigatorKey): void {
+    // Only one tab navigator exists at a time: the one the address follows.
+    if (key.currentState) {
+      this.unfollowTab?.();
+      this.unfollowTab = undefined;
+    }
     key.currentState?.dispose();
     key.currentState = undefined;
   }

@@ -1,7 +1,6 @@
 import { isIOS } from '../../platform/device_info';
 import { useTexts } from '../../texts/use_texts';
-import { Signup } from '../signup/Signup';
-import { SignupContent } from '../signup/SignupContent';
+import { LazySignup as Signup, LazySignupContent as SignupContent } from '../signup/lazy_signup';
 import styles from './SignupLink.module.css';
 import { useOpenForm } from './use_form_routes';
 

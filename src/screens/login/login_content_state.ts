@@ -35,6 +35,8 @@ export interface LoginContentDeps {
   social: SocialLogins;
   /** Starts loading the providers' scripts, so their windows open at once when asked. */
   prepareSocial(providers: readonly SocialProvider[]): void;
+  /** Starts loading the profile's code, so that a login shows the profile at once. */
+  prepareProfile(): void;
   texts: { readonly credentialsNotFound: string };
   ui: LoginUi;
 }
@@ -44,7 +46,8 @@ export class LoginContentState extends ChangeNotifier {
   email = '';
   password = '';
   passwordHidden = true;
-  isTv = false;
+  /** Copied once when the content is made, so a TV never renders the form, not even at first. */
+  readonly isTv: boolean;
 
   // Requests may overlap (the faded form still takes input): loading lasts until the last ends.
   private outstanding = 0;
@@ -55,6 +58,7 @@ export class LoginContentState extends ChangeNotifier {
     private readonly deps: LoginContentDeps,
   ) {
     super();
+    this.isTv = deps.appState.isAndroidTV;
   }
 
   get loading(): boolean {
@@ -72,8 +76,8 @@ export class LoginContentState extends ChangeNotifier {
 
   start(): void {
     this.disposed = false;
-    this.isTv = this.deps.appState.isAndroidTV;
     if (!this.isTv) this.deps.prepareSocial(this.socialProviders);
+    this.deps.prepareProfile();
     this.notifyListeners();
   }
 

@@ -8,14 +8,19 @@ import { LoginService } from '../../services/login_service';
 import { loadUser } from '../../services/social_login_service';
 import { useTexts } from '../../texts/use_texts';
 import { showAlertMessage } from '../../components/modal/AlertDialog';
-import { ForgotPassword } from '../forgot_password/ForgotPassword';
-import { ForgotPasswordContent } from '../forgot_password/ForgotPasswordContent';
-import { Profile } from '../profile/Profile';
-import { Signup } from '../signup/Signup';
-import { SignupContent } from '../signup/SignupContent';
+import { lazyScreen } from '../../components/lazy_screen';
+import { LazyProfile as Profile, preloadProfile } from '../profile/lazy_profile';
+import { LazySignup as Signup, LazySignupContent as SignupContent } from '../signup/lazy_signup';
 import { LoginContentState } from './login_content_state';
 import { LoginWith } from './login_with';
 import { useOpenForm } from './use_form_routes';
+
+const ForgotPassword = lazyScreen(() =>
+  import('../forgot_password/ForgotPassword').then((module) => module.ForgotPassword),
+);
+const ForgotPasswordContent = lazyScreen(() =>
+  import('../forgot_password/ForgotPasswordContent').then((module) => module.ForgotPasswordContent),
+);
 
 const buildProfile = () => <Profile />;
 
@@ -39,6 +44,7 @@ export function useLoginContentState(isModal: boolean): LoginContentState {
         prepareSocial: (providers) => {
           for (const provider of providers) browserSocialSignIn(provider).prepare();
         },
+        prepareProfile: preloadProfile,
         texts,
         ui: {
           ...exit,

@@ -1,9 +1,10 @@
 import { useState } from 'react';
 import type { ReactNode } from 'react';
 import type { BroadcastSignal } from '../../models/broadcast_signal';
+import { searchAddress } from '../../navigation/addresses';
 import { useNavigator } from '../../navigation/navigator_context';
 import { useSignalValue } from '../../components/use_signal_value';
-import { SearchScreen } from './SearchScreen';
+import { LazySearchScreen as SearchScreen } from './lazy_search';
 import { TextController, TextFieldSearch } from './TextFieldSearch';
 
 interface CustomSearchBarProps {
@@ -20,7 +21,10 @@ export function CustomSearchBar({ title, searchToggle }: CustomSearchBarProps) {
   const submit = () => {
     searchToggle.emit(false);
     const term = controller.text;
-    void navigator.push({ render: () => <SearchScreen term={term} /> });
+    void navigator.push({
+      address: searchAddress(term),
+      render: () => <SearchScreen term={term} />,
+    });
   };
   return <TextFieldSearch controller={controller} onSubmit={submit} />;
 }

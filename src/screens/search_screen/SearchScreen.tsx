@@ -5,7 +5,9 @@ import { IconButton } from '../../components/app_bar/IconButton';
 import { useSignalValue } from '../../components/use_signal_value';
 import { VideoListContent } from '../../components/video_list/VideoListContent';
 import { BroadcastSignal } from '../../models/broadcast_signal';
+import { searchAddress } from '../../navigation/addresses';
 import { useNavigator } from '../../navigation/navigator_context';
+import { useRouteDescription } from '../../navigation/use_route_description';
 import { useTexts } from '../../texts/use_texts';
 import { VideoDetailScope } from '../VideoDetailScope';
 import { SearchIcon } from './SearchIcon';
@@ -21,6 +23,7 @@ export function SearchScreen({ term }: { term: string }) {
   const [current, setCurrent] = useState<{ term: string; round: number } | null>(null);
   const open = useSignalValue(searchToggle, false);
   const shownTerm = current?.term ?? term;
+  useRouteDescription(searchAddress(shownTerm), `${texts.search}: ${shownTerm}`);
 
   // A new search replaces the term in place: one search screen stays on the stack.
   const search = () => {

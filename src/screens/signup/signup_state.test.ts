@@ -167,14 +167,19 @@ describe('signup request', () => {
     ]);
   });
 
-  it('ignores the answer once the form has gone', async () => {
-    const harness = new SignupHarness(server.apiBaseUrl);
+  it.each<[string, Reply, unknown[]]>([
+    ['a success still logs the new account in, and only that', OK, [LOGIN]],
+    ['a refusal shows nothing', { status: 422, body: { message: ['CPF inválido'] } }, []],
+    ['a success without a ticket does nothing', { status: 201, body: { status: 'ok' } }, []],
+  ])('once the form has gone, %s', async (_case, answer, events) => {
+    reply = answer;
+    const harness = new SignupHarness(server.apiBaseUrl, { isModal: true });
     harness.fillValid();
     const signup = harness.state.submit();
     harness.state.dispose();
     await signup;
     expect(server.requests).toHaveLength(1);
-    expect(harness.events).toEqual([]);
+    expect(harness.events).toEqual(events);
   });
 });
 

@@ -6,7 +6,7 @@ import {
   validatePassword,
   validatePasswordConfirmation,
 } from '../../components/form/validators';
-import { popAndSaveTicket } from '../../components/session/pop_and_save_ticket';
+import { popAndSaveTicket, saveTicket } from '../../components/session/pop_and_save_ticket';
 import type { LoginExit, SessionLogin } from '../../components/session/pop_and_save_ticket';
 import { ChangeNotifier } from '../../models/change_notifier';
 import type { Channel } from '../../models/channel';
@@ -162,8 +162,12 @@ export class SignupState extends ChangeNotifier {
       // No answer, or a 2xx body that is no signup record: the generic error below.
       response = undefined;
     }
-    if (this.disposed) return;
     const record = singleRecord(response?.body);
+    if (this.disposed) {
+      // The account exists now: its session is kept even though the form has gone.
+      if (record?.status === 'ok' && record.ticket) saveTicket(record.ticket, appState);
+      return;
+    }
     this.update(() => (this.loading = false));
     if (record?.status === 'ok') {
       if (record.ticket) popAndSaveTicket(record.ticket, this.isModal, appState, ui);

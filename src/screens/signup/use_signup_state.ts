@@ -1,13 +1,13 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
 import { createElement } from 'react';
 import { useAppState } from '../../components/app_contexts';
 import { calendarDateOf } from '../../components/form/calendar_date';
 import { useLoginExit } from '../../components/session/use_login_exit';
+import { useScreenState } from '../../components/use_screen_state';
 import { useRootNavigator } from '../../navigation/navigator_context';
 import { settings } from '../../settings';
 import { useTexts } from '../../texts/use_texts';
 import { showAlertMessage } from '../../components/modal/AlertDialog';
-import { Profile } from '../profile/Profile';
+import { LazyProfile as Profile } from '../profile/lazy_profile';
 import { SignupState } from './signup_state';
 import type { SignupUserData } from './signup_user_data';
 
@@ -19,7 +19,7 @@ export function useSignupState(isModal: boolean, userData: SignupUserData | null
   const texts = useTexts();
   const rootNavigator = useRootNavigator();
   const exit = useLoginExit(buildProfile);
-  const [state] = useState(
+  return useScreenState(
     () =>
       new SignupState(isModal, userData, {
         appState,
@@ -32,10 +32,4 @@ export function useSignupState(isModal: boolean, userData: SignupUserData | null
         },
       }),
   );
-  useSyncExternalStore(state.addListener, state.getVersion);
-  useEffect(() => {
-    state.start();
-    return () => state.dispose();
-  }, [state]);
-  return state;
 }

@@ -1,9 +1,11 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { useAppState } from '../../components/app_contexts';
+import { useBackOnline } from '../../components/connectivity/connectivity_context';
 import { useSignalValue } from '../../components/use_signal_value';
 import { VideoDetailBuilderContext } from '../../components/video_card/video_detail_route';
 import type { Video } from '../../models/video';
 import { useNavigator } from '../../navigation/navigator_context';
+import { useRouteDescription } from '../../navigation/use_route_description';
 import { useTexts } from '../../texts/use_texts';
 import { DetailAppBar } from './DetailAppBar';
 import { DetailInfo } from './DetailInfo';
@@ -27,12 +29,17 @@ export function VideoDetail({ video }: VideoDetailProps) {
   const navigator = useNavigator();
   const texts = useTexts();
   const fullscreen = useSignalValue(state.fullscreenEvents, false);
+  useRouteDescription(undefined, state.video.name ?? undefined);
 
   useEffect(() => {
     state.start();
     return () => state.dispose();
   }, [state]);
   useEffect(() => appState.addListener(() => state.onSessionChanged(appState)), [appState, state]);
+  // A record that could not be loaded offline is asked for again once the network is back.
+  useBackOnline(() => {
+    if (state.isLoading) void state.loadVideo();
+  });
 
   return (
     <div className={styles.screen} data-testid="video-detail">

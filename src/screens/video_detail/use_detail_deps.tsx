@@ -2,12 +2,12 @@ import { useState } from 'react';
 import { BannerAdState } from '../../components/ads/banner_ad_state';
 import { useAppState, useOptionalTabManager } from '../../components/app_contexts';
 import { showAlertMessage } from '../../components/modal/AlertDialog';
-import { ModalContainer } from '../../components/modal/ModalContainer';
 import { ModalSheetRoute } from '../../components/modal/ModalSheetRoute';
 import { useRootNavigator } from '../../navigation/navigator_context';
 import { useTexts } from '../../texts/use_texts';
 import { LoginContent } from '../login/LoginContent';
 import { browserDetailPlatform } from './detail_platform';
+import { openPurchaseModal } from './purchase/open_purchase_modal';
 import { videoLoader } from './video_loader';
 import type { VideoDetailDeps } from './video_detail_state';
 
@@ -35,17 +35,13 @@ export function useDetailDeps(): DetailDeps {
             content: () => <LoginContent isModal tabManager={tabs ?? undefined} />,
           }),
         ),
-      // The sheet of the purchase page, which opens empty: the channel's page is not shown yet.
-      openPaySheet: () =>
-        rootNavigator.push(
-          new ModalSheetRoute({
-            content: () => (
-              <ModalContainer loading={false} hideClose={false}>
-                {null}
-              </ModalContainer>
-            ),
-          }),
-        ),
+      openPaySheet: (request) =>
+        openPurchaseModal(request, {
+          rootNavigator,
+          appState,
+          texts,
+          showAlert: (message) => void showAlertMessage(rootNavigator, message),
+        }),
     },
   }));
   return deps;

@@ -10,6 +10,7 @@ import type { DetailPlatform } from './detail_platform';
 import { orientationCommand } from './player/orientation_forwarding';
 import { PLAN_NOT_FOUND, decidePlayerArea } from './player_area/player_area';
 import type { PlayerArea } from './player_area/player_area';
+import type { PaySheetRequest } from './purchase/purchase_start';
 import { StateTimers } from './state_timers';
 
 /** What the detail reads of the application state. */
@@ -30,7 +31,7 @@ export type VideoLoader = (id: number | null, ticket: string) => Promise<Video |
 export interface DetailUi {
   showAlert(message: string, title?: string): void;
   openLoginSheet(): Promise<void>;
-  openPaySheet(): Promise<void>;
+  openPaySheet(request: PaySheetRequest): Promise<void>;
 }
 
 /** The banner of the info area; an absent unit means no banner. */
@@ -67,6 +68,7 @@ export class VideoDetailState extends ChangeNotifier {
   private appState: DetailAppState;
   private readonly timers: StateTimers;
   private tvHandOffPending = false;
+  private payModalOpen = false;
   private readonly clock: CountdownClock;
   /** Counts the loads begun, so that only the latest one's answer is applied. */
   private loadGeneration = 0;
@@ -158,8 +160,19 @@ export class VideoDetailState extends ChangeNotifier {
     this.rebuildAndAlert();
   }
 
-  openPayModal(): Promise<void> {
-    return this.deps.ui.openPaySheet();
+  /** One purchase sheet at a time, however often Watch is pressed while the token is asked. */
+  async openPayModal(): Promise<void> {
+    if (this.payModalOpen) return;
+    this.payModalOpen = true;
+    try {
+      await this.deps.ui.openPaySheet({
+        slug: this.video.slug,
+        onPaymentDone: () => void this.loadVideo(),
+        isGone: () => this.timers.isEnded,
+      });
+    } finally {
+      this.payModalOpen = false;
+    }
   }
 
   onCountdownEnd(): void {

@@ -6,6 +6,7 @@ import type { Platform } from '../../../platform/device_info';
 import { MemoryBackButton } from '../../../platform/history_back';
 import { MemoryIncomingLinks } from '../../../platform/incoming_links';
 import type { IncomingLink } from '../../../platform/incoming_links';
+import { MemoryAddressBar } from '../../../platform/testing/memory_address_bar';
 import { MemorySecureStore } from '../../../platform/testing/memory_secure_store';
 import { HttpTestServer } from '../../../testing/http_test_server';
 import type { HomeScreens } from '../home_screens';
@@ -14,6 +15,8 @@ import { HomeState } from '../home_state';
 /** Screens as labels, so a test reads which screen a navigator shows. */
 export const labelScreens: HomeScreens = {
   dashboard: () => 'dashboard',
+  channelDashboard: (channel) => `channel:${channel.id}`,
+  search: (term) => `search:${term}`,
   videoList: (kind, category) => `list:${kind}:${category?.id ?? '-'}`,
   login: () => 'login',
   profile: () => 'profile',
@@ -35,6 +38,8 @@ export interface ShellOptions {
   privacyPolicyLink?: string;
   platform?: Platform;
   initialLink?: IncomingLink | null | Error;
+  /** The address the page opened at. */
+  initialAddress?: string;
 }
 
 /** A backend answering the two start-up requests of the app state. */
@@ -68,6 +73,7 @@ export interface Shell {
   root: NavigatorState;
   back: MemoryBackButton;
   links: MemoryIncomingLinks;
+  address: MemoryAddressBar;
   launched: string[];
   /** The label of the shown tab's topmost screen. */
   top(): unknown;
@@ -90,6 +96,7 @@ export function makeShell(server: HttpTestServer, options: ShellOptions = {}): S
   const root = new NavigatorState({ render: () => 'home' });
   const back = new MemoryBackButton();
   const links = new MemoryIncomingLinks(options.initialLink ?? null);
+  const address = new MemoryAddressBar(options.initialAddress);
   const launched: string[] = [];
   const state = new HomeState({
     appState,
@@ -98,6 +105,7 @@ export function makeShell(server: HttpTestServer, options: ShellOptions = {}): S
     screens: labelScreens,
     links,
     backButton: back,
+    addressBar: address,
     launchURL: (address) => {
       launched.push(address);
       return Promise.resolve();
@@ -106,5 +114,5 @@ export function makeShell(server: HttpTestServer, options: ShellOptions = {}): S
   });
   state.start();
   const top = () => state.currentNavigator?.top?.element;
-  return { state, tabs, appState, root, back, links, launched, top, started };
+  return { state, tabs, appState, root, back, links, address, launched, top, started };
 }

@@ -37,6 +37,7 @@ export class MemoryLoginDeps {
         }),
       social: { facebook: social('facebook'), google: social('google'), apple: social('apple') },
       prepareSocial: (providers) => void this.prepared.push([...providers]),
+      prepareProfile: () => undefined,
       texts: { credentialsNotFound: 'not found' },
       ui: {
         showAlert: (message) => void this.events.push(`alert:${message}`),

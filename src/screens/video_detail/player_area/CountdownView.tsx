@@ -1,5 +1,7 @@
 import { useEffect, useSyncExternalStore } from 'react';
 import type { ReactNode } from 'react';
+import { useAppState } from '../../../components/app_contexts';
+import { useAutoFocus } from '../../../components/focus/use_auto_focus';
 import type { CountdownController } from '../../../models/countdown';
 import { CountdownBox } from './CountdownBox';
 import { PlayerStack } from './PlayerStack';
@@ -17,6 +19,8 @@ export interface CountdownViewProps {
 /** buildCountdown: the four cells over the thumbnail, ticking while shown. */
 export function CountdownView({ controller, thumbnailUrl, ended }: CountdownViewProps) {
   useSyncExternalStore(controller.addListener, controller.getVersion);
+  // A TV screen with nothing to press still shows where the focus is: on the timer.
+  const focusRef = useAutoFocus<HTMLDivElement>(useAppState().isAndroidTV);
   useEffect(() => {
     controller.start();
     return () => controller.stop();
@@ -26,7 +30,14 @@ export function CountdownView({ controller, thumbnailUrl, ended }: CountdownView
   const numbers = [remaining.days, remaining.hours, remaining.min, remaining.sec];
   return (
     <PlayerStack thumbnailUrl={thumbnailUrl}>
-      <div className={styles.column} role="timer" aria-live="off">
+      <div
+        ref={focusRef}
+        className={styles.column}
+        role="timer"
+        aria-live="off"
+        aria-label={numbers.map((value, i) => `${value ?? 0} ${COUNTDOWN_LABELS[i]}`).join(', ')}
+        tabIndex={0}
+      >
         <div className={styles.row}>
           {numbers.map((value, index) => (
             <CountdownBox key={COUNTDOWN_LABELS[index]} text={String(value ?? 0)} />

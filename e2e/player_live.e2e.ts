@@ -1,0 +1,60 @@
+import { test, expect } from './fixtures/app.ts';
+import { livePosition as position, playerArea as area, watchLive } from './live_player_helpers.ts';
+
+/** hls.js holds live playback three 2-second segments behind the newest; a few more is near. */
+const NEAR_EDGE_S = 10;
+
+test.describe('live rewind', () => {
+  test('a live stream plays near its edge, seeks back over ten minutes, and "Ao vivo" returns to the edge', async ({
+    page,
+  }) => {
+    const media = await watchLive(page);
+    const behind = area(page).getByLabel('Atrás do ao vivo');
+    const liveButton = area(page).locator('media-live-button');
+    await area(page).hover();
+    expect((await position(media)).fromEdge).toBeLessThan(NEAR_EDGE_S);
+    await expect(liveButton).toHaveAttribute('mediatimeislive', '');
+    await expect(behind).toHaveJSProperty('hidden', true);
+    expect((await position(media)).window).toBeGreaterThanOrEqual(9 * 60);
+
+    // Ninety seconds back from live, through the keyboard's 10-second steps plus a direct seek.
+    await media.evaluate((element: HTMLVideoElement) => {
+      element.currentTime -= 90;
+    });
+    await area(page).hover({ position: { x: 20, y: 20 } });
+    await expect(behind).toBeVisible();
+    await expect(behind).toHaveText(/^\u221201:(2\d|3\d)$/);
+    await expect(liveButton).not.toHaveAttribute('mediatimeislive', '');
+    // Playback goes on back there: it is not pulled to live by itself.
+    const rewound = (await position(media)).time;
+    await expect.poll(async () => (await position(media)).time).toBeGreaterThan(rewound + 2);
+    expect((await position(media)).fromEdge).toBeGreaterThan(80);
+
+    await area(page)
+      .getByRole('button', { name: /ao vivo/ })
+      .click();
+    await expect.poll(async () => (await position(media)).fromEdge).toBeLessThan(NEAR_EDGE_S);
+    await expect(liveButton).toHaveAttribute('mediatimeislive', '');
+    await expect(behind).toHaveJSProperty('hidden', true);
+    const atEdge = await position(media);
+    expect(atEdge.paused).toBe(false);
+    await expect.poll(async () => (await position(media)).time).toBeGreaterThan(atEdge.time + 1);
+  });
+
+  test('a pause falls behind live, and playing on keeps the viewer where they paused', async ({
+    page,
+  }) => {
+    const media = await watchLive(page);
+    await media.evaluate((element: HTMLVideoElement) => element.pause());
+    const pausedAt = (await position(media)).time;
+    // The window moves on while paused: more than the live slack.
+    await expect
+      .poll(async () => (await position(media)).fromEdge, { timeout: 15_000 })
+      .toBeGreaterThan(NEAR_EDGE_S + 2);
+    await area(page).hover();
+    await area(page).getByRole('button', { name: 'Reproduzir' }).click();
+    await expect.poll(async () => (await position(media)).time).toBeGreaterThan(pausedAt + 1);
+    expect((await position(media)).time).toBeLessThan(pausedAt + 5);
+    await expect(area(page).getByLabel('Atrás do ao vivo')).toHaveText(/^\u221200:\d\d$/);
+  });
+});

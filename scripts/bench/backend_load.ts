@@ -1,0 +1,88 @@
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { setTimeout as sleep } from 'node:timers/promises';
+import autocannon from 'autocannon';
+import { startChildBackend } from '../../server/test_support/child_backend.ts';
+import { atLeast, atMost, megabytes, printFigure } from './report.ts';
+
+const HOME = '/api/v1/channels/1/videos/home';
+const VIDEO = '/api/v1/channels/1/videos/101';
+const LIVE_PLAYLIST = '/media/live/index.m3u8';
+// What a browser sends; the compressed answers are what viewers get.
+const HEADERS = { 'accept-encoding': 'gzip, deflate, br' };
+// A viewer's visit: the page, the dashboard's documents, a picture, a record and the stream.
+const VISIT = ['/', HOME, '/api/v1/channels/1/banners', '/media/images/thumb/101.png', VIDEO];
+const SETTLE_MS = 5_000;
+
+async function run(url: string, options: Omit<autocannon.Options, 'url'>) {
+  return autocannon({ url, headers: HEADERS, timeout: 10, ...options });
+}
+
+// Errors count the timeouts too.
+const failedOf = (result: autocannon.Result): number => result.errors + result.non2xx;
+
+/** Idle memory after the process has had time to collect and return what it freed. */
+async function settledResident(backend: { residentBytes(): Promise<number> }): Promise<number> {
+  await sleep(SETTLE_MS);
+  return backend.residentBytes();
+}
+
+async function holdConnections(url: string, seconds: number, label: string) {
+  const result = await run(url, {
+    connections: 1000,
+    duration: seconds,
+    requests: [...VISIT, LIVE_PLAYLIST].map((path) => ({ path })),
+  });
+  const name = `backend_load_1000_connections_${label}`;
+  printFigure(`${name}_requests`, result.requests.total, 'req');
+  printFigure(`${name}_failed`, failedOf(result), 'req', atMost(0));
+  printFigure(`${name}_errors`, result.errors, 'req');
+  printFigure(`${name}_timeouts`, result.timeouts, 'req');
+  printFigure(`${name}_non_2xx`, result.non2xx, 'req');
+  printFigure(`${name}_p99`, result.latency.p99, 'ms');
+}
+
+async function throughput(url: string, path: string, name: string, seconds: number) {
+  const result = await run(`${url}${path}`, { connections: 200, duration: seconds });
+  printFigure(
+    `backend_load_${name}_200_connections_rps`,
+    result.requests.average,
+    'req/s',
+    atLeast(2000),
+  );
+  printFigure(`backend_load_${name}_200_connections_p99`, result.latency.p99, 'ms', atMost(50));
+  printFigure(`backend_load_${name}_200_connections_failed`, failedOf(result), 'req', atMost(0));
+}
+
+/**
+ * The demo backend alone in its own process under load: 1,000 connections held for a minute
+ * (20 s with `--quick`) with the memory it idles at before and after, then each hot document
+ * at 200 connections.
+ */
+export async function benchBackendLoad(_browser: unknown, _baseURL: string, appDir: string) {
+  const quick = process.argv.includes('--quick');
+  const holdSeconds = quick ? 20 : 60;
+  const dataDir = await mkdtemp(join(tmpdir(), 'vantora-load-data-'));
+  const backend = await startChildBackend({ DATA_DIR: dataDir, STATIC_DIR: appDir });
+  try {
+    await run(backend.url, {
+      connections: 10,
+      amount: 200,
+      requests: VISIT.map((path) => ({ path })),
+    });
+    const before = await settledResident(backend);
+    await holdConnections(backend.url, holdSeconds, `${holdSeconds}s${quick ? '_quick' : ''}`);
+    const after = await settledResident(backend);
+    printFigure('backend_load_rss_idle_before', megabytes(before), 'MB');
+    printFigure('backend_load_rss_idle_after', megabytes(after), 'MB');
+    printFigure('backend_load_rss_after_over_before', after / before, 'x', atMost(1.2));
+    const seconds = quick ? 5 : 10;
+    await throughput(backend.url, HOME, 'home', seconds);
+    await throughput(backend.url, VIDEO, 'video_record', seconds);
+    await throughput(backend.url, LIVE_PLAYLIST, 'live_playlist', seconds);
+  } finally {
+    await backend.stop();
+    await rm(dataDir, { recursive: true, force: true });
+  }
+}

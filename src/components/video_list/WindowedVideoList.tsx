@@ -1,0 +1,95 @@
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { memo, useRef } from 'react';
+import type { ListGeometry } from '../../platform/list_geometry';
+import type { Video } from '../../models/video';
+import { VideoCard } from '../video_card/VideoCard';
+import { useListGeometry } from './use_list_geometry';
+import styles from './VideoListContent.module.css';
+
+// Rows beyond the screen on either side: the arrow keys of a television always find the next
+// row in the page, and a quick scroll rarely shows an empty one.
+const OVERSCAN_ROWS = 3;
+// The card's text under its picture: margins, the date and two lines of title.
+const CARD_TEXT_PX = 100;
+
+function estimatedRowHeight(geometry: ListGeometry | undefined): number {
+  if (!geometry) return 300;
+  const { width, columns, rowGap } = geometry;
+  const cardWidth = (width - (columns - 1) * rowGap) / columns;
+  return Math.round((cardWidth * 9) / 16 + CARD_TEXT_PX);
+}
+
+interface WindowedVideoListProps {
+  videos: readonly Video[];
+  eagerCards: number;
+}
+
+/**
+ * The same column (or grid) of cards as a short list, with only the rows near the screen in
+ * the page: thousands of videos cost what a screenful does.
+ */
+export function WindowedVideoList({ videos, eagerCards }: WindowedVideoListProps) {
+  const listRef = useRef<HTMLDivElement>(null);
+  const geometry = useListGeometry(listRef);
+  const columns = geometry?.columns ?? 1;
+  const virtualizer = useVirtualizer({
+    count: Math.ceil(videos.length / columns),
+    getScrollElement: () => geometry?.scroller ?? null,
+    estimateSize: () => estimatedRowHeight(geometry),
+    overscan: OVERSCAN_ROWS,
+    gap: geometry?.rowGap ?? 0,
+    scrollMargin: geometry?.offset ?? 0,
+    // A scroll re-renders in React's own time; the rows kept around the screen cover the wait.
+    useFlushSync: false,
+  });
+  const scrollMargin = virtualizer.options.scrollMargin;
+
+  return (
+    <div
+      ref={listRef}
+      role="list"
+      className={styles.windowed}
+      style={{ height: virtualizer.getTotalSize() }}
+    >
+      {virtualizer.getVirtualItems().map((row) => {
+        const first = row.index * columns;
+        return (
+          <div
+            key={row.key}
+            role="none"
+            data-index={row.index}
+            ref={virtualizer.measureElement}
+            className={styles.row}
+            style={{ transform: `translateY(${row.start - scrollMargin}px)` }}
+          >
+            <RowCards videos={videos} first={first} columns={columns} eagerCards={eagerCards} />
+          </div>
+        );
+      })}
+    </div>
+  );
+}
+
+interface RowCardsProps {
+  videos: readonly Video[];
+  first: number;
+  columns: number;
+  eagerCards: number;
+}
+
+// Every scroll moves the rows; the cards of a row stay as they were.
+const RowCards = memo(function RowCards({ videos, first, columns, eagerCards }: RowCardsProps) {
+  return videos.slice(first, first + columns).map((video, offset) => {
+    const index = first + offset;
+    return (
+      <div
+        key={`${video.id ?? 'none'}-${index}`}
+        role="listitem"
+        aria-posinset={index + 1}
+        aria-setsize={videos.length}
+      >
+        <VideoCard video={video} eager={index < eagerCards} />
+      </div>
+    );
+  });
+});

@@ -1,0 +1,46 @@
+import type { WebViewController, WebViewOptions } from './web_view';
+
+const NAVIGATION = 'vantora:navigation';
+
+// What a payment page needs; camera, microphone, location and the rest stay refused.
+export const WEB_VIEW_PERMISSIONS =
+  'payment; autoplay; fullscreen; encrypted-media; clipboard-write';
+
+function reportedHref(data: unknown): string | undefined {
+  if (typeof data !== 'object' || data === null) return undefined;
+  const { type, href } = data as { type?: unknown; href?: unknown };
+  return type === NAVIGATION && typeof href === 'string' ? href : undefined;
+}
+
+/**
+ * An iframe marked credentialless: each page of the app starts it with an empty cookie jar
+ * of its own, the browser's way of clearing the web view's cookies. A frame of another origin
+ * hides its address, so the page reports it; only its own window, at the site's origin, counts.
+ */
+export function createBrowserWebView(
+  host: HTMLElement,
+  options: WebViewOptions,
+): WebViewController {
+  const frame = document.createElement('iframe');
+  // Before the first navigation: the attribute takes effect only on loads that follow it.
+  frame.setAttribute('credentialless', '');
+  frame.allow = WEB_VIEW_PERMISSIONS;
+  frame.title = options.title;
+  frame.src = options.url;
+  const onMessage = (event: MessageEvent) => {
+    if (event.source !== frame.contentWindow || event.origin !== options.siteOrigin) return;
+    const href = reportedHref(event.data);
+    if (href !== undefined) options.onVisited(href);
+  };
+  window.addEventListener('message', onMessage);
+  host.append(frame);
+  return {
+    loadUrl: (url) => {
+      frame.src = url;
+    },
+    dispose: () => {
+      window.removeEventListener('message', onMessage);
+      frame.remove();
+    },
+  };
+}

@@ -1,0 +1,3 @@
+import { lazyScreen } from '../../components/lazy_screen';
+
+export const LazyLogin = lazyScreen(() => import('./Login').then((module) => module.Login));
