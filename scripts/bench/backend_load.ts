@@ -1,4 +1,4 @@
-import { mkdtemp, rm } from 'node:fs/promises';
+import { mkdtemp, readFile, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { setTimeout as sleep } from 'node:timers/promises';
@@ -28,12 +28,47 @@ async function settledResident(backend: { residentBytes(): Promise<number> }): P
   return backend.residentBytes();
 }
 
+/**
+ * Connections the kernel has completed but the backend has not yet accepted, from the listening
+ * socket's receive queue in /proc/net/tcp. Node accepts one connection per turn of its event
+ * loop, so under load a burst of new connections waits here: a timeout with this queue long is
+ * a connection the server never took, not a request it was slow to answer.
+ */
+async function acceptQueueOf(port: number): Promise<number> {
+  const table = await readFile('/proc/net/tcp', 'utf8');
+  const local = `:${port.toString(16).toUpperCase().padStart(4, '0')}`;
+  for (const line of table.split('\n').slice(1)) {
+    const [, address = '', , state, queues = ''] = line.trim().split(/\s+/);
+    if (state === '0A' && address.endsWith(local)) return parseInt(queues.split(':')[1] ?? '0', 16);
+  }
+  return 0;
+}
+
+/** The longest accept queue seen while `work` runs. */
+async function peakAcceptQueue<T>(port: number, work: Promise<T>): Promise<[T, number]> {
+  let peak = 0;
+  const timer = setInterval(() => {
+    acceptQueueOf(port).then(
+      (queued) => (peak = Math.max(peak, queued)),
+      () => undefined,
+    );
+  }, 250);
+  try {
+    return [await work, peak];
+  } finally {
+    clearInterval(timer);
+  }
+}
+
 async function holdConnections(url: string, seconds: number, label: string) {
-  const result = await run(url, {
-    connections: 1000,
-    duration: seconds,
-    requests: [...VISIT, LIVE_PLAYLIST].map((path) => ({ path })),
-  });
+  const [result, queued] = await peakAcceptQueue(
+    Number(new URL(url).port),
+    run(url, {
+      connections: 1000,
+      duration: seconds,
+      requests: [...VISIT, LIVE_PLAYLIST].map((path) => ({ path })),
+    }),
+  );
   const name = `backend_load_1000_connections_${label}`;
   printFigure(`${name}_requests`, result.requests.total, 'req');
   printFigure(`${name}_failed`, failedOf(result), 'req', atMost(0));
@@ -41,6 +76,7 @@ async function holdConnections(url: string, seconds: number, label: string) {
   printFigure(`${name}_timeouts`, result.timeouts, 'req');
   printFigure(`${name}_non_2xx`, result.non2xx, 'req');
   printFigure(`${name}_p99`, result.latency.p99, 'ms');
+  printFigure(`${name}_not_yet_accepted_peak`, queued, 'conn');
 }
 
 async function throughput(url: string, path: string, name: string, seconds: number) {

@@ -1,3 +1,4 @@
+import type { Statement } from 'better-sqlite3';
 import type { Db } from '../db/database.ts';
 import type { BannerRow, CategoryRow, ChannelRow, VideoRow } from './rows.ts';
 
@@ -6,24 +7,35 @@ const inList = (column: string) => `${column} IN (SELECT value FROM json_each(?)
 
 export class CatalogueRepository {
   private readonly db: Db;
+  // Preparing costs more than running these small queries; each text is prepared once.
+  private readonly statements = new Map<string, Statement>();
 
   constructor(db: Db) {
     this.db = db;
   }
 
+  private prepare(sql: string): Statement {
+    let statement = this.statements.get(sql);
+    if (!statement) {
+      statement = this.db.prepare(sql);
+      this.statements.set(sql, statement);
+    }
+    return statement;
+  }
+
   /** Every channel's web site is the one at `host` (the demo's channel site). */
   setChannelSiteHost(host: string): void {
-    this.db.prepare('UPDATE channels SET location_url = ?').run(host);
+    this.prepare('UPDATE channels SET location_url = ?').run(host);
   }
 
   channel(id: number): ChannelRow | undefined {
-    return this.db.prepare('SELECT * FROM channels WHERE id = ?').get(id) as ChannelRow | undefined;
+    return this.prepare('SELECT * FROM channels WHERE id = ?').get(id) as ChannelRow | undefined;
   }
 
   children(id: number): ChannelRow[] {
-    return this.db
-      .prepare('SELECT * FROM channels WHERE parent_id = ? ORDER BY position')
-      .all(id) as ChannelRow[];
+    return this.prepare('SELECT * FROM channels WHERE parent_id = ? ORDER BY position').all(
+      id,
+    ) as ChannelRow[];
   }
 
   /** The channel and its children: a parent channel also answers for its children's videos. */
@@ -32,68 +44,63 @@ export class CatalogueRepository {
   }
 
   categories(channelId: number): CategoryRow[] {
-    return this.db
-      .prepare('SELECT * FROM categories WHERE channel_id = ? ORDER BY position')
-      .all(channelId) as CategoryRow[];
+    return this.prepare('SELECT * FROM categories WHERE channel_id = ? ORDER BY position').all(
+      channelId,
+    ) as CategoryRow[];
   }
 
   category(id: number): CategoryRow | undefined {
-    return this.db.prepare('SELECT * FROM categories WHERE id = ?').get(id) as
-      CategoryRow | undefined;
+    return this.prepare('SELECT * FROM categories WHERE id = ?').get(id) as CategoryRow | undefined;
   }
 
   videosOfChannels(channelIds: readonly number[]): VideoRow[] {
-    return this.db
-      .prepare(
-        `SELECT ${videoColumns} WHERE ${inList('v.channel_id')} ORDER BY v.start_time DESC, v.id`,
-      )
-      .all(JSON.stringify(channelIds)) as VideoRow[];
+    return this.prepare(
+      `SELECT ${videoColumns} WHERE ${inList('v.channel_id')} ORDER BY v.start_time DESC, v.id`,
+    ).all(JSON.stringify(channelIds)) as VideoRow[];
   }
 
   videosOfCategory(categoryId: number, channelIds: readonly number[]): VideoRow[] {
-    return this.db
-      .prepare(
-        `SELECT ${videoColumns} WHERE v.category_id = ? AND ${inList('v.channel_id')}
+    return this.prepare(
+      `SELECT ${videoColumns} WHERE v.category_id = ? AND ${inList('v.channel_id')}
          ORDER BY v.start_time DESC, v.id`,
-      )
-      .all(categoryId, JSON.stringify(channelIds)) as VideoRow[];
+    ).all(categoryId, JSON.stringify(channelIds)) as VideoRow[];
   }
 
   video(id: number): VideoRow | undefined {
-    return this.db.prepare(`SELECT ${videoColumns} WHERE v.id = ?`).get(id) as VideoRow | undefined;
+    return this.prepare(`SELECT ${videoColumns} WHERE v.id = ?`).get(id) as VideoRow | undefined;
   }
 
   /** In the order of `ids`; ids without a video are skipped. */
   videosByIds(ids: readonly number[]): VideoRow[] {
-    const rows = this.db
-      .prepare(`SELECT ${videoColumns} WHERE ${inList('v.id')}`)
-      .all(JSON.stringify(ids)) as VideoRow[];
+    const rows = this.prepare(`SELECT ${videoColumns} WHERE ${inList('v.id')}`).all(
+      JSON.stringify(ids),
+    ) as VideoRow[];
     const byId = new Map(rows.map((row) => [row.id, row]));
     return ids.flatMap((id) => byId.get(id) ?? []);
   }
 
   videoBySlug(slug: string): VideoRow | undefined {
-    return this.db.prepare(`SELECT ${videoColumns} WHERE v.slug = ?`).get(slug) as
+    return this.prepare(`SELECT ${videoColumns} WHERE v.slug = ?`).get(slug) as
       VideoRow | undefined;
   }
 
   banners(channelId: number): BannerRow[] {
-    return this.db
-      .prepare('SELECT * FROM banners WHERE channel_id = ? ORDER BY position')
-      .all(channelId) as BannerRow[];
+    return this.prepare('SELECT * FROM banners WHERE channel_id = ? ORDER BY position').all(
+      channelId,
+    ) as BannerRow[];
   }
 
   banner(id: number): BannerRow | undefined {
-    return this.db.prepare('SELECT * FROM banners WHERE id = ?').get(id) as BannerRow | undefined;
+    return this.prepare('SELECT * FROM banners WHERE id = ?').get(id) as BannerRow | undefined;
   }
 
   adImage(unit: string): number | undefined {
-    const row = this.db.prepare('SELECT image FROM ad_units WHERE unit = ?').get(unit) as
+    const row = this.prepare('SELECT image FROM ad_units WHERE unit = ?').get(unit) as
       { image: number } | undefined;
     return row?.image;
   }
 
   hasAdImage(image: number): boolean {
-    return this.db.prepare('SELECT 1 FROM ad_units WHERE image = ?').get(image) !== undefined;
+    return this.prepare('SELECT 1 FROM ad_units WHERE image = ?').get(image) !== undefined;
   }
 }

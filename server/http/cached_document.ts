@@ -1,27 +1,17 @@
 import { createHash } from 'node:crypto';
-import { chooseEncoding, compress, type Encoding, MIN_COMPRESS_BYTES } from './compression.ts';
+import { chooseEncoding, MIN_COMPRESS_BYTES } from './compression.ts';
+import { PreparedBody } from './prepared_body.ts';
 import type { RequestContext } from './request_context.ts';
 import { JSON_TYPE } from './respond.ts';
 import { noneMatchHolds } from './validators.ts';
 
 /** A JSON answer serialised once, with its tag and its compressed forms made on first use. */
-export class CachedDocument {
-  readonly body: Buffer;
+export class CachedDocument extends PreparedBody {
   readonly etag: string;
-  private readonly encoded = new Map<Encoding, Promise<Buffer>>();
 
   constructor(value: unknown) {
-    this.body = Buffer.from(JSON.stringify(value));
-    this.etag = `"${createHash('sha256').update(this.body).digest('base64url').slice(0, 27)}"`;
-  }
-
-  encodedAs(encoding: Encoding): Promise<Buffer> {
-    let body = this.encoded.get(encoding);
-    if (!body) {
-      body = compress(this.body, encoding, false);
-      this.encoded.set(encoding, body);
-    }
-    return body;
+    super(JSON.stringify(value));
+    this.etag = `"${createHash('sha256').update(this.bytes).digest('base64url').slice(0, 27)}"`;
   }
 }
 
@@ -55,7 +45,7 @@ export class PerSecondDocuments {
 export async function sendDocument(ctx: RequestContext, document: CachedDocument): Promise<void> {
   const { req, res } = ctx;
   const chosen = chooseEncoding(req.headers['accept-encoding']);
-  const encoding = chosen && document.body.length >= MIN_COMPRESS_BYTES ? chosen : null;
+  const encoding = chosen && document.bytes.length >= MIN_COMPRESS_BYTES ? chosen : null;
   const etag = encoding ? `${document.etag.slice(0, -1)}-${encoding}"` : document.etag;
   const headers = { 'cache-control': 'no-cache', etag, vary: 'Accept-Encoding' };
   if (noneMatchHolds(req.headers['if-none-match'], etag)) {
@@ -63,7 +53,7 @@ export async function sendDocument(ctx: RequestContext, document: CachedDocument
     res.end();
     return;
   }
-  const body = encoding ? await document.encodedAs(encoding) : document.body;
+  const body = encoding ? await document.encodedAs(encoding) : document.bytes;
   res.writeHead(200, {
     ...headers,
     'content-type': JSON_TYPE,

@@ -1,6 +1,7 @@
 import type { OutgoingHttpHeaders } from 'node:http';
 import { chooseEncoding, compress, MIN_COMPRESS_BYTES } from './compression.ts';
 import { isCompressible } from './content_types.ts';
+import { PreparedBody } from './prepared_body.ts';
 import type { RequestContext } from './request_context.ts';
 
 export const JSON_TYPE = 'application/json; charset=utf-8';
@@ -10,16 +11,22 @@ export async function sendBody(
   ctx: RequestContext,
   status: number,
   contentType: string,
-  content: Buffer | string,
+  content: Buffer | string | PreparedBody,
   headers: OutgoingHttpHeaders = {},
 ): Promise<void> {
-  let body = typeof content === 'string' ? Buffer.from(content) : content;
+  const prepared = content instanceof PreparedBody ? content : null;
+  let body: Buffer =
+    content instanceof PreparedBody
+      ? content.bytes
+      : typeof content === 'string'
+        ? Buffer.from(content)
+        : content;
   const out: OutgoingHttpHeaders = { 'content-type': contentType, ...headers };
   if (isCompressible(contentType)) {
     out.vary = 'Accept-Encoding';
     const encoding = chooseEncoding(ctx.req.headers['accept-encoding']);
     if (encoding && body.length >= MIN_COMPRESS_BYTES) {
-      body = await compress(body, encoding, false);
+      body = await (prepared ? prepared.encodedAs(encoding) : compress(body, encoding, false));
       out['content-encoding'] = encoding;
     }
   }

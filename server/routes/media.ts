@@ -1,9 +1,10 @@
 import { join } from 'node:path';
 import { notFound } from '../http/errors.ts';
 import type { FileSender } from '../http/file_sender.ts';
+import { PreparedBody } from '../http/prepared_body.ts';
 import { sendBody } from '../http/respond.ts';
 import type { Router } from '../http/router.ts';
-import { livePlaylist } from '../media_library/live_playlist.ts';
+import { livePlaylist, newestSequence } from '../media_library/live_playlist.ts';
 import { DEMO_AD_SECONDS, DEMO_ADS, vastDocument } from '../media_library/vast.ts';
 import { readVodLibrary } from '../media_library/vod_playlist.ts';
 import { adTrackingUrl } from './ads.ts';
@@ -16,22 +17,24 @@ const LIVE_HEADERS = { 'cache-control': 'no-cache, no-store' };
 
 export function registerMedia(router: Router, mediaDir: string, sendFile: FileSender): void {
   const vod = readVodLibrary(join(mediaDir, 'vod'));
+  const master = new PreparedBody(vod.master);
+  // Each live window is the same for every viewer until the next segment is due.
+  const windows = new Map<string, { sequence: number; body: PreparedBody }>();
 
   // The VOD's master names its media playlists by relative addresses: under /media/live/ they
   // are the live windows over the same segments, so both streams offer the same renditions.
-  router.get('/media/live/index.m3u8', (ctx) =>
-    sendBody(ctx, 200, HLS_TYPE, vod.master, LIVE_HEADERS),
-  );
+  router.get('/media/live/index.m3u8', (ctx) => sendBody(ctx, 200, HLS_TYPE, master, LIVE_HEADERS));
   router.get('/media/live/:playlist', (ctx) => {
-    const segments = vod.playlists.get(ctx.params.playlist ?? '');
+    const name = ctx.params.playlist ?? '';
+    const segments = vod.playlists.get(name);
     if (!segments) throw notFound('Lista de reprodução não encontrada');
-    return sendBody(
-      ctx,
-      200,
-      HLS_TYPE,
-      livePlaylist(segments, ctx.now, '/media/vod/'),
-      LIVE_HEADERS,
-    );
+    const sequence = newestSequence(segments, ctx.now);
+    let window = windows.get(name);
+    if (window?.sequence !== sequence) {
+      window = { sequence, body: new PreparedBody(livePlaylist(segments, ctx.now, '/media/vod/')) };
+      windows.set(name, window);
+    }
+    return sendBody(ctx, 200, HLS_TYPE, window.body, LIVE_HEADERS);
   });
 
   router.get('/media/vast/:file', (ctx) => {
