@@ -25,25 +25,45 @@ async function expectPlaying(video: Locator, past = 0.5): Promise<void> {
   await expect.poll(() => currentTime(video), { timeout: 15_000 }).toBeGreaterThan(past);
 }
 
+const playerChunk = (url: string) => /\/(bitmovin_view|player_view)-[\w-]+\.js$/.test(url);
+
+function scriptsOf(page: Page): string[] {
+  const scripts: string[] = [];
+  page.on('request', (sent) => {
+    if (sent.resourceType() === 'script') scripts.push(sent.url());
+  });
+  return scripts;
+}
+
 test.describe('player view', () => {
+  for (const [where, path] of [
+    ['the first screen', '/'],
+    ['a detail without a stream', `/videos/${videos.withoutStream.id}`],
+    ['an embed detail', `/videos/${videos.embed.id}`],
+  ] as const) {
+    test(`${where} does not load the player`, async ({ page }) => {
+      const scripts = scriptsOf(page);
+      await openApp(page, path);
+      await page.waitForLoadState('networkidle');
+      expect(scripts.length).toBeGreaterThan(0);
+      expect(scripts.filter(playerChunk)).toEqual([]);
+    });
+  }
+
   for (const [kind, video] of [
     ['vod', videos.vod],
     ['live', videos.liveWithStream],
   ] as const) {
-    test(`Watch plays the ${kind} stream, loading the player only then`, async ({ page }) => {
-      const scripts: string[] = [];
-      page.on('request', (sent) => {
-        if (sent.resourceType() === 'script') scripts.push(sent.url());
-      });
+    test(`Watch plays the ${kind} stream, whose player the detail loaded ahead`, async ({
+      page,
+    }) => {
+      const scripts = scriptsOf(page);
       await openDetail(page, video);
-      const beforeWatch = scripts.length;
       await expect(area(page).locator('video')).toHaveCount(0);
+      await expect.poll(() => scripts.some(playerChunk)).toBe(true);
 
       await pressWatch(page);
       await expectPlaying(contentVideo(area(page)));
-      const playerChunk = (url: string) => /\/(bitmovin_view|player_view)-[\w-]+\.js$/.test(url);
-      expect(scripts.slice(0, beforeWatch).filter(playerChunk)).toEqual([]);
-      expect(scripts.slice(beforeWatch).some(playerChunk)).toBe(true);
       await expect(area(page).getByText('ao vivo', { exact: true })).toHaveCount(
         kind === 'live' ? 1 : 0,
       );

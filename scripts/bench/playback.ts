@@ -18,6 +18,8 @@ const CARDS_TRIED = 4;
 const FRAME_WAIT_MS = 10_000;
 const WARM_UP_CYCLES = 20;
 const MEASURED_CYCLES = 100;
+/** The detail's own request for its record. */
+const DETAIL_RECORD = /\/channels\/\d+\/videos\/\d+$/;
 
 interface Stream {
   name: string;
@@ -115,10 +117,11 @@ async function watchOnce(
       await bench.page.goto('/');
       await bench.network.quiet();
       await openTab(bench.page, stream.tab);
+      await bench.network.quiet();
+      bench.network.clear();
       const result = await playFromCard(bench, card, async () => {
         await bench.network.quiet();
         await bench.emulate(emulation);
-        bench.network.clear();
       });
       if (!result.opened) return undefined;
       if (result.ms === undefined) {
@@ -131,10 +134,16 @@ async function watchOnce(
       const bodies = await compressedBodies(bench);
       const bytesOf = (request: LoggedRequest): number =>
         Math.max(request.encodedBytes, bodies.get(request.url) ?? 0);
-      const workerJs = bench.network.otherJs();
+      // The detail starts loading the player once its record arrives: what loads from then on.
+      const record = [...bench.network.requests.values()].find((r) =>
+        DETAIL_RECORD.test(new URL(r.url).pathname),
+      );
+      const sinceRecord = (requests: LoggedRequest[]): LoggedRequest[] =>
+        requests.filter((r) => record?.finishedAt !== undefined && r.sentAt >= record.finishedAt);
+      const workerJs = sinceRecord(bench.network.otherJs());
       // The prefetched worker file loads again as the worker's script: it counts once, as the worker.
       const workerUrls = new Set(workerJs.map((r) => r.url));
-      const scripts = bench.network.scripts().filter((r) => !workerUrls.has(r.url));
+      const scripts = sinceRecord(bench.network.scripts()).filter((r) => !workerUrls.has(r.url));
       const chunkBytes = scripts.reduce((sum, r) => sum + bytesOf(r), 0);
       const workerBytes = workerJs.reduce((sum, r) => sum + bytesOf(r), 0);
       return {
@@ -194,9 +203,9 @@ export async function benchWatch(browser: Browser, baseURL: string): Promise<voi
     const first = plain[0];
     if (!first) continue;
     if (stream.name === 'vod') {
-      console.error(`scripts after ASSISTIR:\n  ${first.scripts.join('\n  ')}`);
+      console.error(`scripts from the detail record on:\n  ${first.scripts.join('\n  ')}`);
       printFigure(
-        'player_chunk (compressed, after ASSISTIR)',
+        'player_chunk (compressed, from the detail record on)',
         kilobytes(first.chunkBytes),
         'KB',
         atMost(200),

@@ -33,6 +33,8 @@ async function watch(page: Page, videoId: number): Promise<void> {
     undefined,
     { timeout: 15_000 },
   );
+  // A live stream starts far from 0, and the controls come only after the first frame.
+  await page.locator('[data-testid="player-area"] media-control-bar').last().waitFor();
 }
 
 interface SeekProbes {

@@ -9,6 +9,7 @@ import { watchButton } from './ui.ts';
 /** Each switch goes to another height than the one playing. */
 const HEIGHTS = [216, 432, 288, 216, 432, 288];
 const FRAME_WAIT_MS = 10_000;
+const MENU_CLOSE_MS = 2000;
 
 const plainVod = () =>
   seedVideos.find(
@@ -34,17 +35,24 @@ const player = (page: Page) => page.getByTestId('player-area').last();
  * screen, timed inside the page (rendition_switch_probe.js).
  */
 async function switchTo(page: Page, height: number): Promise<number> {
+  const area = player(page);
+  const choice = area
+    .locator('media-rendition-menu media-chrome-menu-item')
+    .getByText(`${height}p`, { exact: true });
+  // The menu closes by itself a moment after the previous choice: opening it then would not stick.
+  await area
+    .locator('media-rendition-menu')
+    .waitFor({ state: 'hidden', timeout: MENU_CLOSE_MS })
+    .catch(() => undefined);
+  await area.hover();
+  if (!(await choice.isVisible())) await area.getByRole('button', { name: 'qualidade' }).click();
+  await choice.waitFor();
+  // Armed once the menu is open: the probe times from the next click, the one on the rendition.
   await page.evaluate(
     ([wanted, waitMs]) =>
       (window as unknown as { __bench: SwitchProbe }).__bench.armRenditionSwitch(wanted, waitMs),
     [height, FRAME_WAIT_MS] as const,
   );
-  const area = player(page);
-  const choice = area
-    .locator('media-rendition-menu media-chrome-menu-item')
-    .getByText(`${height}p`, { exact: true });
-  await area.hover();
-  if (!(await choice.isVisible())) await area.getByRole('button', { name: 'qualidade' }).click();
   await choice.click();
   return page.evaluate(() =>
     (window as unknown as { __bench: SwitchProbe }).__bench.renditionSwitched(),

@@ -145,6 +145,11 @@ function factoryFor(viewType: string): Promise<PlatformViewFactory> {
   return factory;
 }
 
+/** Loads the code of a view type ahead of its first view; a failed load is tried again then. */
+export function preloadPlatformView(viewType: string): void {
+  factoryFor(viewType).catch(() => undefined);
+}
+
 /**
  * Creates a view of the type inside the host and reports its id once it exists. The returned
  * function releases the view, or cancels its creation when it is still being loaded.

@@ -3,10 +3,12 @@ import { enterFullscreen, exitFullscreen } from '../fullscreen';
 import { playAdBreak } from './ad_break';
 import { startPlayback } from './autoplay';
 import { LocalCaptionStore } from './caption_store';
+import { attachLiveRewind } from './live_rewind';
 import { followCaptions } from './captions';
 import { element, icon } from './dom';
 import type { PlayerConfig } from './player_config';
 import { createControls } from './player_controls';
+import type { Controls } from './player_controls';
 import { playerTexts } from './player_texts';
 import styles from './player_view.module.css';
 import { attachPlaybackFeatures } from './playback_features';
@@ -14,6 +16,7 @@ import { followRenditions } from './quality';
 import { attachStream } from './stream';
 import type { Stream } from './stream';
 import { attachRemote } from './remote_control';
+import type { RemoteControl } from './remote_control';
 import { ResumePosition } from './resume_position';
 import { askWhereToStart } from './resume_prompt';
 import { LocalResumeStore } from './resume_store';
@@ -51,15 +54,12 @@ export function createPlayerView(
   const abort = new AbortController();
   const { signal } = abort;
   const root = element('div', styles.root, parent);
-  const video = element('video', styles.video);
+  // The controls take their place here once built; until then it holds the bare video.
+  const controlsHost = element('div', styles.controlsHost, root);
+  const video = element('video', styles.video, controlsHost);
   video.playsInline = true;
-  const controls = createControls(root, video, {
-    isLive: config.isLive,
-    fullscreenControl: options.fullscreenControl,
-    fullscreenElement: root,
-    remote: options.remote,
-  });
-  const remote = options.remote ? attachRemote(controls, video, signal) : undefined;
+  let controls: Controls | undefined;
+  let remote: RemoteControl | undefined;
   const adLayer = element('div', styles.adLayer, root);
   adLayer.hidden = true;
 
@@ -131,6 +131,35 @@ export function createPlayerView(
   };
 
   let stream: Stream | undefined;
+  // What needs both the stream and the controls: whichever comes second attaches it.
+  const attachToControls = (): void => {
+    const hls = stream?.hls;
+    if (!hls || !controls) return;
+    if (config.isLive) attachLiveRewind(hls, video, controls.buttonRow, texts.behindLive, signal);
+    followRenditions(hls, video, signal);
+  };
+  const buildControls = (): void => {
+    if (controls || signal.aborted) return;
+    controls = createControls(controlsHost, video, {
+      isLive: config.isLive,
+      fullscreenControl: options.fullscreenControl,
+      fullscreenElement: root,
+      remote: options.remote,
+    });
+    if (options.remote) remote = attachRemote(controls, video, signal);
+    attachToControls();
+  };
+  // Building the controls is the heaviest work of the start: a video that plays at once gets
+  // its first frame on the screen before they are built.
+  if (config.autoPlay) {
+    const afterFirstFrame = (): void => {
+      if (video.requestVideoFrameCallback)
+        video.requestVideoFrameCallback(() => setTimeout(buildControls));
+      else buildControls();
+    };
+    video.addEventListener('loadeddata', afterFirstFrame, { once: true, signal });
+    video.addEventListener('error', buildControls, { once: true, signal });
+  } else buildControls();
   const lost = streamLostNotice(root, texts, () => stream?.retry());
   const resume =
     !config.isLive && config.videoId
@@ -149,18 +178,16 @@ export function createPlayerView(
     stream = attachStream(video, config.file, {
       isLive: config.isLive,
       startAt,
-      recovery: { onLost: lost.show, onBack: lost.hide },
+      recovery: {
+        onLost: () => {
+          buildControls();
+          lost.show();
+        },
+        onBack: lost.hide,
+      },
     });
-    attachPlaybackFeatures({
-      video,
-      stream,
-      config,
-      buttonRow: controls.buttonRow,
-      behindLiveLabel: texts.behindLive,
-      resume,
-      signal,
-    });
-    if (stream.hls) followRenditions(stream.hls, video, signal);
+    attachPlaybackFeatures({ video, config, resume, signal });
+    attachToControls();
     followCaptions(video, { store: new LocalCaptionStore(), tv: options.remote, signal });
     if (config.autoPlay) playContent();
     else if (config.adPreRollUrl) {

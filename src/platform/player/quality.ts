@@ -1,7 +1,8 @@
 import 'media-chrome/dist/menu/media-chrome-menu-item.js';
 import 'media-chrome/dist/menu/media-rendition-menu.js';
 import 'media-chrome/dist/menu/media-rendition-menu-button.js';
-import Hls from 'hls.js';
+import Hls, { PlaylistLevelType } from 'hls.js';
+import type { FragBufferedData } from 'hls.js';
 
 /** One rendition as the controls library reads it off `videoRenditions`. */
 interface Rendition {
@@ -51,6 +52,9 @@ class RenditionList extends EventTarget {
   }
 }
 
+/** How far ahead of the playhead a freshly buffered rendition may begin and still be shown. */
+const GAP_S = 0.5;
+
 const lists = new WeakMap<HTMLVideoElement, RenditionList>();
 
 /**
@@ -75,12 +79,37 @@ export function addQualityControl(
 }
 
 /**
+ * Once the chosen rendition is in the buffer where the element plays, seeks to that point. After
+ * hls.js flushes the buffer the browser still shows the old rendition's frames it holds, up to
+ * the next keyframe; the seek drops them, so the choice shows at once.
+ */
+function showWhenBuffered(hls: Hls, video: HTMLVideoElement, level: number): () => void {
+  const stop = (): void => hls.off(Hls.Events.FRAG_BUFFERED, onBuffered);
+  const onBuffered = (_event: string, { frag }: FragBufferedData): void => {
+    if (frag.type !== PlaylistLevelType.MAIN || (level >= 0 && frag.level !== level)) return;
+    const at = video.currentTime;
+    const buffered = video.buffered;
+    for (let i = 0; i < buffered.length; i++) {
+      // The new media may begin a little after the playhead (audio and video starts differ).
+      if (buffered.start(i) - GAP_S <= at && at < buffered.end(i)) {
+        stop();
+        video.currentTime = Math.max(at, buffered.start(i));
+        return;
+      }
+    }
+  };
+  hls.on(Hls.Events.FRAG_BUFFERED, onBuffered);
+  return stop;
+}
+
+/**
  * Lists the stream's renditions in the quality menu and applies the viewer's choice: a manual
  * rendition switches at once (the buffer ahead is replaced), automatic hands back to hls.js.
  */
 export function followRenditions(hls: Hls, video: HTMLVideoElement, signal: AbortSignal): void {
   const list = lists.get(video);
   if (!list) return;
+  let cancelShow = (): void => undefined;
   const fill = (): void =>
     list.replace(
       hls.levels.map((level, i) => ({
@@ -91,7 +120,9 @@ export function followRenditions(hls: Hls, video: HTMLVideoElement, signal: Abor
       })),
     );
   list.onSelect = (index) => {
+    cancelShow();
     hls.currentLevel = index;
+    cancelShow = showWhenBuffered(hls, video, index);
   };
   hls.on(Hls.Events.MANIFEST_PARSED, fill);
   hls.on(Hls.Events.LEVELS_UPDATED, fill);
@@ -99,6 +130,7 @@ export function followRenditions(hls: Hls, video: HTMLVideoElement, signal: Abor
   signal.addEventListener('abort', () => {
     hls.off(Hls.Events.MANIFEST_PARSED, fill);
     hls.off(Hls.Events.LEVELS_UPDATED, fill);
+    cancelShow();
     list.onSelect = () => undefined;
     list.replace([]);
   });

@@ -1,6 +1,11 @@
 import { calendar } from '../../platform/calendar';
 import type { CalendarPort } from '../../platform/calendar';
-import { mainActivityChannel, playerViewChannel } from '../../platform/channel_names';
+import {
+  mainActivityChannel,
+  PLAYER_VIEW_TYPE,
+  playerViewChannel,
+} from '../../platform/channel_names';
+import { preloadPlatformView } from '../../platform/channels';
 import type { MainActivityCommands } from '../../platform/channel_names';
 import { deviceInfo } from '../../platform/device_info';
 import type { Platform } from '../../platform/device_info';
@@ -25,6 +30,8 @@ export interface DetailPlatform {
     args: MainActivityCommands[M],
   ): void;
   sendToPlayerView(viewId: number, command: OrientationCommand): void;
+  /** Starts loading the player's code, so that Watch does not wait for it. */
+  preparePlayer(): void;
   subscribeOrientation(listener: (angle: number) => void): () => void;
   isLandscape(): boolean;
   setSystemUiMode(mode: SystemUiMode): void;
@@ -39,6 +46,8 @@ export const browserDetailPlatform: DetailPlatform = {
   after: (ms, run) => browserTimers.after(ms, run),
   startActivity: (method, args) => mainActivityChannel().send(method, args),
   sendToPlayerView: (viewId, command) => playerViewChannel(viewId).send(command),
+  // The television's activity plays in the same player view code.
+  preparePlayer: () => preloadPlatformView(PLAYER_VIEW_TYPE),
   subscribeOrientation,
   isLandscape: () => isLandscape(),
   setSystemUiMode: (mode) => setEnabledSystemUIMode(mode),

@@ -167,6 +167,16 @@ describe('loadVideo()', () => {
     expect(h.state.loadPlayer()).toEqual({ kind: 'loading' });
   });
 
+  it.each([
+    ['a stream it may play', { available_video: true, current_player_url: 'https://x/a.m3u8' }, 1],
+    ['an embed', { available_video: true, player: 'embed', current_player_url: 'x' }, 0],
+    ['a record without a stream', { available_video: true }, 0],
+    ['a record not available', { available_video: false, current_player_url: 'x' }, 0],
+  ])('starts loading the player once for %s', async (_name, json, preparations) => {
+    const h = await opened(harness({ record: makeVideo(json) }));
+    expect(h.platform.playerPreparations).toBe(preparations);
+  });
+
   it('drops the answer of a load that a newer one replaced, in whichever order they arrive', async () => {
     for (const order of [
       [1, 0],

@@ -129,6 +129,8 @@ export class VideoDetailState extends ChangeNotifier {
       this.clock,
     );
     this.isLoading = false;
+    if (decidePlayerArea(loaded, { isLoading: false, playRequested: true }).kind === 'player')
+      this.deps.platform.preparePlayer();
     this.loadAd();
     this.rebuildAndAlert();
   }

@@ -18,6 +18,7 @@ export class MemoryDetailPlatform implements DetailPlatform {
   readonly viewCommands: { viewId: number; method: OrientationCommand }[] = [];
   readonly systemUiModes: string[] = [];
   readonly orientationSets: (readonly string[])[] = [];
+  playerPreparations = 0;
   readonly share = new MemoryShare();
   readonly calendar = new MemoryCalendar();
   private readonly timers = new Set<Timer>();
@@ -60,6 +61,10 @@ export class MemoryDetailPlatform implements DetailPlatform {
 
   sendToPlayerView(viewId: number, command: OrientationCommand): void {
     this.viewCommands.push({ viewId, method: command });
+  }
+
+  preparePlayer(): void {
+    this.playerPreparations += 1;
   }
 
   subscribeOrientation(listener: (angle: number) => void): () => void {
