@@ -12,7 +12,8 @@ import {
   printFigure,
   printSkipped,
 } from './report.ts';
-import { biggestGrowth, heapCensus } from './heap_snapshot.ts';
+import { printHeapGrowth } from './heap_figures.ts';
+import { heapCensus } from './heap_snapshot.ts';
 import { CARD_SELECTOR, TAB_LABELS, openTab } from './ui.ts';
 
 const RUNS = 3;
@@ -164,25 +165,9 @@ export async function benchTabVisits(browser: Browser, baseURL: string): Promise
     const warm = await heapCensus(bench.cdp);
     await visits(MEASURED_VISITS);
     const after = await heapCensus(bench.cdp);
-    console.error(
-      `grown over ${MEASURED_VISITS} tab visits:\n  ${biggestGrowth(warm, after).join('\n  ')}`,
-    );
     printFigure('heap_first_load', megabytes(first), 'MB');
-    printFigure(`heap_after_${WARM_UP_VISITS}_tab_visits`, megabytes(warm.totalBytes), 'MB');
-    printFigure(`heap_after_${MEASURED_VISITS}_more_tab_visits`, megabytes(after.totalBytes), 'MB');
-    printFigure(
-      'retained_per_tab_visit (heap snapshots)',
-      (after.pageBytes - warm.pageBytes) / MEASURED_VISITS,
-      'B',
-      atMost(1024),
-    );
-    printFigure(
-      'heap_snapshot_growth_per_tab_visit (with code, browser buffers)',
-      (after.totalBytes - warm.totalBytes) / MEASURED_VISITS,
-      'B',
-    );
-    console.error(`detached DOM nodes: ${warm.detachedNodes} warm, ${after.detachedNodes} after`);
-    printFigure('detached_dom_nodes_after_tab_visits', after.detachedNodes, 'n');
+    const step = { one: 'tab_visit', many: 'tab_visits', warmUp: WARM_UP_VISITS };
+    printHeapGrowth({ ...step, measured: MEASURED_VISITS }, warm, after);
   } catch (error) {
     printSkipped(
       'retained_per_tab_visit',

@@ -1,14 +1,14 @@
 import type { Browser } from '@playwright/test';
 import type { Emulation } from './bench_page.ts';
 import { BenchPage } from './bench_page.ts';
-import { biggestGrowth, heapCensus } from './heap_snapshot.ts';
+import { printHeapGrowth } from './heap_figures.ts';
+import { heapCensus } from './heap_snapshot.ts';
 import type { LoggedRequest } from './network_log.ts';
 import {
   atMost,
   firstLine,
   kilobytes,
   median,
-  megabytes,
   printFigure,
   printSkipped,
 } from './report.ts';
@@ -261,24 +261,8 @@ export async function benchDetailCycles(browser: Browser, baseURL: string): Prom
     const warm = await heapCensus(bench.cdp);
     await cycles(MEASURED_CYCLES);
     const after = await heapCensus(bench.cdp);
-    console.error(
-      `grown over ${MEASURED_CYCLES} details:\n  ${biggestGrowth(warm, after).join('\n  ')}`,
-    );
-    printFigure(`heap_after_${WARM_UP_CYCLES}_details`, megabytes(warm.totalBytes), 'MB');
-    printFigure(`heap_after_${MEASURED_CYCLES}_more_details`, megabytes(after.totalBytes), 'MB');
-    printFigure(
-      'retained_per_detail_cycle (heap snapshots)',
-      (after.pageBytes - warm.pageBytes) / MEASURED_CYCLES,
-      'B',
-      atMost(1024),
-    );
-    printFigure(
-      'heap_snapshot_growth_per_detail_cycle (with code, browser buffers)',
-      (after.totalBytes - warm.totalBytes) / MEASURED_CYCLES,
-      'B',
-    );
-    console.error(`detached DOM nodes: ${warm.detachedNodes} warm, ${after.detachedNodes} after`);
-    printFigure('detached_dom_nodes_after_details', after.detachedNodes, 'n');
+    const step = { one: 'detail_cycle', many: 'details', warmUp: WARM_UP_CYCLES };
+    printHeapGrowth({ ...step, measured: MEASURED_CYCLES }, warm, after);
   } finally {
     await bench.close();
   }
