@@ -1,7 +1,6 @@
-import { mdiArrowLeft } from '@mdi/js';
 import { useAppState, useOptionalTabManager } from '../../components/app_contexts';
+import { PopButton } from '../../components/app_bar/PopButton';
 import { AppBar } from '../../components/app_bar/AppBar';
-import { IconButton } from '../../components/app_bar/IconButton';
 import { Button } from '../../components/Button';
 import { PageFormFrame } from '../../components/form/PageFormFrame';
 import { useScreenState } from '../../components/use_screen_state';
@@ -21,13 +20,7 @@ export function DeleteAccount() {
   return (
     <div className={screen.screen}>
       <AppBar
-        leading={
-          <IconButton
-            path={mdiArrowLeft}
-            label={texts.back}
-            onPressed={() => navigator.maybePop()}
-          />
-        }
+        leading={<PopButton />}
         title={<h1 className={styles.title}>{texts.deleteMyAccount}</h1>}
       />
       <PageFormFrame loading={state.isDeleting}>

@@ -8,11 +8,8 @@ import { Video } from '../../models/video';
 import {
   categoryAddress,
   channelAddress,
-  LOGIN_ADDRESS,
   parseAddress,
-  PROFILE_ADDRESS,
   searchAddress,
-  TAB_ADDRESSES,
   videoAddress,
 } from '../../navigation/addresses';
 import { NavigatorState } from '../../navigation/navigator_state';
@@ -38,22 +35,19 @@ import {
 } from './drawer_entries';
 import type { DrawerEntry } from './drawer_entries';
 import type { HomeScreens } from './home_screens';
-
-/** The video id of a link with the host "videos": its first path segment as a whole number. */
-function videoIdOfLink(link: IncomingLink | null): number | undefined {
-  if (!link || link.host !== 'videos') return undefined;
-  const segment = link.pathSegments[0];
-  if (segment === undefined || !/^[+-]?\d+$/.test(segment)) return undefined;
-  const id = Number(segment);
-  return Number.isSafeInteger(id) ? id : undefined;
-}
-
-const TAB_COUNT = 5;
-const HOME_TAB = 0;
-const SCHEDULE_TAB = 1;
-const ACCOUNT_TAB = 4;
-const DEFAULT_CHANNEL_ID = 1;
-const APP_NAME = 'Vantora';
+import {
+  ACCOUNT_TAB,
+  countBackSteps,
+  DEFAULT_CHANNEL_ID,
+  HOME_TAB,
+  knownCategory,
+  pageTitle,
+  SCHEDULE_TAB,
+  TAB_COUNT,
+  tabRootAddress,
+  tabRootTitle,
+  videoIdOfLink,
+} from './tab_roots';
 
 /** Identifies a tab's navigator while it exists. */
 export class NavigatorKey {
@@ -308,7 +302,7 @@ export class HomeState extends ChangeNotifier {
 
   /** The address of the screen shown: its route's, or its tab's. */
   get address(): string {
-    return this.currentNavigator?.address ?? this.rootAddress(this.tabManager.selectedTab);
+    return this.currentNavigator?.address ?? this.tabAddress(this.tabManager.selectedTab);
   }
 
   /** Opens what an address names, as the viewer would reach it from the shown screen. */
@@ -323,7 +317,7 @@ export class HomeState extends ChangeNotifier {
         }
         return;
       case 'category': {
-        const category = this.knownCategory(target.id);
+        const category = knownCategory(this.appState.categories, target.id);
         if (this.tabManager.selectedTab === SCHEDULE_TAB) {
           navigator?.push(this.categoryRoute(category));
           return;
@@ -369,20 +363,6 @@ export class HomeState extends ChangeNotifier {
     }
   }
 
-  /** How many back actions the shell takes before it says the app may close. */
-  private backSteps(): number {
-    const screens = this.currentNavigator?.stack.length ?? 1;
-    return (
-      this.rootNavigator.stack.length -
-      1 +
-      (this._drawerOpen ? 1 : 0) +
-      screens -
-      1 +
-      this.tabHistory.length -
-      1
-    );
-  }
-
   /**
    * Keeps a history entry for every back step, so each browser Back reaches the back handler,
    * and the address and title on the screen shown.
@@ -398,25 +378,26 @@ export class HomeState extends ChangeNotifier {
   };
 
   private syncTitle(): void {
-    const title = this.currentNavigator?.title ?? this.rootTitle(this.tabManager.selectedTab);
-    this.addressBar.setTitle(title ? `${title} · ${APP_NAME}` : APP_NAME);
+    const title = this.currentNavigator?.title ?? this.tabTitle(this.tabManager.selectedTab);
+    this.addressBar.setTitle(pageTitle(title));
   }
 
-  private rootAddress(tab: number): string {
-    const category = this.tabManager.selectedCategory;
-    if (tab === SCHEDULE_TAB && category) return categoryAddress(category.id);
-    if (tab === ACCOUNT_TAB) return this.pagesLoggedIn ? PROFILE_ADDRESS : LOGIN_ADDRESS;
-    return TAB_ADDRESSES[tab] ?? '/';
+  /** How many back actions the shell takes before it says the app may close. */
+  private backSteps(): number {
+    return countBackSteps({
+      sheets: this.rootNavigator.stack.length - 1,
+      drawerOpen: this._drawerOpen,
+      screens: (this.currentNavigator?.stack.length ?? 1) - 1,
+      tabsLeft: this.tabHistory.length - 1,
+    });
   }
 
-  private rootTitle(tab: number): string | undefined {
-    const { texts } = this;
-    const category = this.tabManager.selectedCategory;
-    if (tab === SCHEDULE_TAB && category) return toTitleCase(category.title ?? '') || undefined;
-    const account = this.pagesLoggedIn ? texts.profile : texts.login;
-    const names = [undefined, texts.schedule, texts.live, texts.previous, account];
-    const name = names[tab];
-    return name === undefined ? undefined : toTitleCase(name);
+  private tabAddress(tab: number): string {
+    return tabRootAddress(tab, this.tabManager.selectedCategory, this.pagesLoggedIn);
+  }
+
+  private tabTitle(tab: number): string | undefined {
+    return tabRootTitle(tab, this.tabManager.selectedCategory, this.pagesLoggedIn, this.texts);
   }
 
   private categoryRoute(category: Category): RouteSpec {
@@ -425,14 +406,6 @@ export class HomeState extends ChangeNotifier {
       title: category.title ? toTitleCase(category.title) : undefined,
       render: () => this.screens.videoList('schedule', category),
     };
-  }
-
-  /** The category as the API listed it, or one known by its id until the list arrives. */
-  private knownCategory(id: number): Category {
-    return (
-      this.appState.categories.find((category) => category.id === id) ??
-      new Category({ id, title: null, adSlotAndroid: null, adSlotIos: null })
-    );
   }
 
   private readonly onTabsChanged = (): void => {
@@ -482,8 +455,8 @@ export class HomeState extends ChangeNotifier {
     const page = this.pages[selected];
     if (key && page && !key.currentState) {
       const navigator = new NavigatorState({
-        address: this.rootAddress(selected),
-        title: this.rootTitle(selected),
+        address: this.tabAddress(selected),
+        title: this.tabTitle(selected),
         render: page,
       });
       key.currentState = navigator;

@@ -1,12 +1,10 @@
-import { mdiArrowLeft } from '@mdi/js';
 import { useState } from 'react';
 import { AppBar, AppBarTitle } from '../../components/app_bar/AppBar';
-import { IconButton } from '../../components/app_bar/IconButton';
+import { PopButton } from '../../components/app_bar/PopButton';
 import { useSignalValue } from '../../components/use_signal_value';
 import { VideoListContent } from '../../components/video_list/VideoListContent';
 import { BroadcastSignal } from '../../models/broadcast_signal';
 import { searchAddress } from '../../navigation/addresses';
-import { useNavigator } from '../../navigation/navigator_context';
 import { useRouteDescription } from '../../navigation/use_route_description';
 import { useTexts } from '../../texts/use_texts';
 import { VideoDetailScope } from '../VideoDetailScope';
@@ -16,7 +14,6 @@ import { TextController, TextFieldSearch } from './TextFieldSearch';
 
 export function SearchScreen({ term }: { term: string }) {
   const texts = useTexts();
-  const navigator = useNavigator();
   const [searchToggle] = useState(() => new BroadcastSignal<boolean>());
   const [controller] = useState(() => new TextController());
   // Counted so that searching the same term again (after a failure, say) asks once more.
@@ -36,13 +33,7 @@ export function SearchScreen({ term }: { term: string }) {
     <VideoDetailScope>
       <div className={styles.screen}>
         <AppBar
-          leading={
-            <IconButton
-              path={mdiArrowLeft}
-              label={texts.back}
-              onPressed={() => navigator.maybePop()}
-            />
-          }
+          leading={<PopButton />}
           title={
             open ? (
               <TextFieldSearch controller={controller} onSubmit={search} />
