@@ -8,7 +8,7 @@ import { seedCatalogue } from './catalogue/seed.ts';
 import { appPageHeadersOf } from './app_page/app_page_policy.ts';
 import { startChannelSite } from './channel_site/channel_site_server.ts';
 import type { RunningChannelSite } from './channel_site/channel_site_server.ts';
-import { openDatabase } from './db/database.ts';
+import { type Db, openDatabase } from './db/database.ts';
 import { createDispatcher } from './http/dispatch.ts';
 import { notFound } from './http/errors.ts';
 import { createFileSender } from './http/file_sender.ts';
@@ -60,6 +60,8 @@ export interface ServerOptions {
   channelSitePort?: number;
   /** Where viewers reach the channel site when a proxy serves it; channels point there. */
   channelSiteOrigin?: string;
+  /** True when `seedData` already ran on the data folder (several servers share one). */
+  seeded?: boolean;
 }
 
 export interface RunningServer {
@@ -74,15 +76,20 @@ export interface RunningServer {
 
 const MEDIA_DIR = fileURLToPath(new URL('./media', import.meta.url));
 
+/** Rebuilds the catalogue around `now` and puts back the demo accounts. */
+export async function seedData(db: Db, now: number): Promise<void> {
+  seedCatalogue(db, now);
+  await seedAccounts(db, now);
+}
+
 export async function startServer(options: ServerOptions): Promise<RunningServer> {
   const host = options.host ?? '127.0.0.1';
   const clock = options.clock ?? Date.now;
   const configuredOrigin =
     options.publicOrigin === undefined ? null : parsePublicOrigin(options.publicOrigin);
   const db = openDatabase(options.dataDir);
-  seedCatalogue(db, clock());
+  if (!options.seeded) await seedData(db, clock());
   const repo = new CatalogueRepository(db);
-  await seedAccounts(db, clock());
   // The cable is attached once the HTTP server exists; a confirmation tells the waiting TV.
   let broadcastConfirmed: (code: string) => void = () => undefined;
   const accounts = new Accounts(db, {

@@ -22,7 +22,7 @@ async function run(url: string, options: Omit<autocannon.Options, 'url'>) {
 // Errors count the timeouts too.
 const failedOf = (result: autocannon.Result): number => result.errors + result.non2xx;
 
-/** Idle memory after the process has had time to collect and return what it freed. */
+/** Idle memory, summed over the processes, after they have had time to return what they freed. */
 async function settledResident(backend: { residentBytes(): Promise<number> }): Promise<number> {
   await sleep(SETTLE_MS);
   return backend.residentBytes();
@@ -92,9 +92,9 @@ async function throughput(url: string, path: string, name: string, seconds: numb
 }
 
 /**
- * The demo backend alone in its own process under load: 1,000 connections held for a minute
- * (20 s with `--quick`) with the memory it idles at before and after, then each hot document
- * at 200 connections.
+ * The demo backend as `npm start` runs it (a primary and its workers), alone in its own
+ * processes under load: 1,000 connections held for a minute (20 s with `--quick`) with the
+ * memory all its processes idle at before and after, then each hot document at 200 connections.
  */
 export async function benchBackendLoad(_browser: unknown, _baseURL: string, appDir: string) {
   const quick = process.argv.includes('--quick');

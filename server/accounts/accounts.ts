@@ -25,8 +25,8 @@ export class Accounts {
   readonly social: SocialIdentities;
   readonly loginCodes: LoginCodes;
   readonly outbox: Outbox;
-  readonly loginFailures = new AttemptWindow(LOGIN_FAILURE_LIMIT, LOGIN_FAILURE_WINDOW_MS);
-  readonly codeFailures = new AttemptWindow(CODE_FAILURE_LIMIT, CODE_FAILURE_WINDOW_MS);
+  readonly loginFailures: AttemptWindow;
+  readonly codeFailures: AttemptWindow;
   readonly db: Db;
   private readonly options: AccountsOptions;
 
@@ -39,6 +39,18 @@ export class Accounts {
     this.social = new SocialIdentities(db);
     this.loginCodes = new LoginCodes(db);
     this.outbox = new Outbox(db);
+    this.loginFailures = new AttemptWindow(
+      db,
+      'login',
+      LOGIN_FAILURE_LIMIT,
+      LOGIN_FAILURE_WINDOW_MS,
+    );
+    this.codeFailures = new AttemptWindow(
+      db,
+      'tv-code',
+      CODE_FAILURE_LIMIT,
+      CODE_FAILURE_WINDOW_MS,
+    );
   }
 
   /** The user a purchase token was issued to; the token is spent. */

@@ -1,40 +1,42 @@
+import type { Statement } from 'better-sqlite3';
+import type { Db } from '../db/database.ts';
+
 /**
- * Counts failures per key over a sliding window (in memory: a restart forgives everyone).
- * Times are the server clock's milliseconds.
+ * Counts failures per key over a sliding window. Kept in the database, so that every server
+ * process sharing the data folder counts the same failures. Times are the server clock's ms.
  */
 export class AttemptWindow {
-  private readonly failures = new Map<string, number[]>();
-  private readonly limit: number;
-  private readonly windowMs: number;
+  private readonly count: Statement<[string, string, number], { failures: number }>;
+  private readonly oldest: Statement<[string, string, number], { at: number | null }>;
+  private readonly insert: Statement<[string, string, number]>;
+  private readonly forget: Statement<[string, number]>;
 
-  constructor(limit: number, windowMs: number) {
-    this.limit = limit;
-    this.windowMs = windowMs;
+  constructor(
+    db: Db,
+    private readonly scope: string,
+    private readonly limit: number,
+    private readonly windowMs: number,
+  ) {
+    const recent = 'FROM attempt_failures WHERE scope = ? AND key = ? AND at > ?';
+    this.count = db.prepare(`SELECT count(*) AS failures ${recent}`);
+    this.oldest = db.prepare(`SELECT min(at) AS at ${recent}`);
+    this.insert = db.prepare('INSERT INTO attempt_failures (scope, key, at) VALUES (?, ?, ?)');
+    this.forget = db.prepare('DELETE FROM attempt_failures WHERE scope = ? AND at <= ?');
   }
 
   /** True once `limit` failures lie within the window ending at `now`. */
   isBlocked(key: string, now: number): boolean {
-    return this.recent(key, now).length >= this.limit;
+    return (this.count.get(this.scope, key, now - this.windowMs)?.failures ?? 0) >= this.limit;
   }
 
   /** Milliseconds until the oldest counted failure leaves the window. */
   retryAfter(key: string, now: number): number {
-    const oldest = this.recent(key, now)[0];
-    return oldest === undefined ? 0 : oldest + this.windowMs - now;
+    const oldest = this.oldest.get(this.scope, key, now - this.windowMs)?.at ?? null;
+    return oldest === null ? 0 : oldest + this.windowMs - now;
   }
 
   recordFailure(key: string, now: number): void {
-    this.failures.set(key, [...this.recent(key, now), now]);
-    if (this.failures.size > 10_000) this.forgetOld(now);
-  }
-
-  private recent(key: string, now: number): number[] {
-    return (this.failures.get(key) ?? []).filter((at) => now - at < this.windowMs);
-  }
-
-  private forgetOld(now: number): void {
-    for (const key of [...this.failures.keys()]) {
-      if (this.recent(key, now).length === 0) this.failures.delete(key);
-    }
+    this.forget.run(this.scope, now - this.windowMs);
+    this.insert.run(this.scope, key, now);
   }
 }

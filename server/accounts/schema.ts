@@ -67,6 +67,23 @@ CREATE TABLE IF NOT EXISTS login_codes (
   expires_at INTEGER NOT NULL
 );
 
+-- Failed logins and TV codes, counted per e-mail or client address over a sliding window.
+CREATE TABLE IF NOT EXISTS attempt_failures (
+  scope TEXT NOT NULL,
+  key TEXT NOT NULL,
+  at INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS attempt_failures_by_key ON attempt_failures (scope, key, at);
+CREATE INDEX IF NOT EXISTS attempt_failures_by_time ON attempt_failures (scope, at);
+
+-- Logins of the channel's web site; the cookie holds the id, this table only its hash.
+CREATE TABLE IF NOT EXISTS site_sessions (
+  id_hash TEXT PRIMARY KEY,
+  user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  form_key TEXT NOT NULL,
+  expires_at INTEGER NOT NULL
+);
+
 CREATE TABLE IF NOT EXISTS outbox (
   id INTEGER PRIMARY KEY,
   user_id INTEGER REFERENCES users(id) ON DELETE CASCADE,

@@ -17,19 +17,21 @@ const ROW_LIMIT = 30;
 
 export function homeData(repo: CatalogueRepository, channel: ChannelRow, env: RecordEnv) {
   const categories = repo.categories(channel.id);
-  const videos = repo.videosOfChannels([channel.id]);
-  const inPhase = (phase: string) => videos.filter((v) => phaseOf(v, env.now) === phase);
+  // Only the live and coming videos are listed whole; each row reads its newest few alone.
+  const current = repo.videosNotEndedBy(channel.id, env.now);
+  const inPhase = (phase: string) => current.filter((v) => phaseOf(v, env.now) === phase);
   const lives = inPhase('live').sort(byStart);
   const upcoming = inPhase('upcoming').sort(byStart);
   const records = (rows: VideoRow[]) => rows.map((row) => videoRecord(row, env));
-  const row = (rows: VideoRow[]) => records(rows.slice(0, ROW_LIMIT));
 
   // Insertion order is the row order on the dashboard; JSON keeps it.
   const byCategories: Record<string, VideoJson[]> = {
-    [channel.previous_row]: row(inPhase('previous')),
+    [channel.previous_row]: records(repo.newestEndedBy(channel.id, env.now, ROW_LIMIT)),
   };
   for (const category of categories) {
-    byCategories[category.title] = row(videos.filter((v) => v.category_id === category.id));
+    byCategories[category.title] = records(
+      repo.newestOfCategory(category.id, channel.id, ROW_LIMIT),
+    );
   }
 
   return {

@@ -59,6 +59,30 @@ export class CatalogueRepository {
     ).all(JSON.stringify(channelIds)) as VideoRow[];
   }
 
+  /** The channel's videos live or still to come at `now`: few, however large its archive. */
+  videosNotEndedBy(channelId: number, now: number): VideoRow[] {
+    return this.prepare(
+      `SELECT ${videoColumns} WHERE v.channel_id = ? AND v.end_time > ?
+         ORDER BY v.start_time DESC, v.id`,
+    ).all(channelId, now) as VideoRow[];
+  }
+
+  /** The channel's newest `limit` videos that ended by `now`. */
+  newestEndedBy(channelId: number, now: number, limit: number): VideoRow[] {
+    return this.prepare(
+      `SELECT ${videoColumns} WHERE v.channel_id = ? AND v.end_time <= ?
+         ORDER BY v.start_time DESC, v.id LIMIT ?`,
+    ).all(channelId, now, limit) as VideoRow[];
+  }
+
+  /** The newest `limit` videos of the category on the channel, of any phase. */
+  newestOfCategory(categoryId: number, channelId: number, limit: number): VideoRow[] {
+    return this.prepare(
+      `SELECT ${videoColumns} WHERE v.category_id = ? AND v.channel_id = ?
+         ORDER BY v.start_time DESC, v.id LIMIT ?`,
+    ).all(categoryId, channelId, limit) as VideoRow[];
+  }
+
   videosOfCategory(categoryId: number, channelIds: readonly number[]): VideoRow[] {
     return this.prepare(
       `SELECT ${videoColumns} WHERE v.category_id = ? AND ${inList('v.channel_id')}

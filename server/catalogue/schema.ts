@@ -53,8 +53,9 @@ CREATE TABLE videos (
   post_roll TEXT,
   related TEXT
 );
-CREATE INDEX videos_by_channel ON videos (channel_id, start_time);
-CREATE INDEX videos_by_category ON videos (category_id, start_time);
+-- In the order lists are read (newest first, then by id), so that a list's first rows need no sort.
+CREATE INDEX videos_by_channel ON videos (channel_id, start_time DESC, id);
+CREATE INDEX videos_by_category ON videos (category_id, start_time DESC, id);
 
 CREATE TABLE banners (
   id INTEGER PRIMARY KEY,

@@ -1,5 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import type { IncomingMessage } from 'node:http';
+import { secretHash } from '../accounts/secrets.ts';
+import type { Db } from '../db/database.ts';
 
 export const SESSION_COOKIE = 'lumeria_site';
 // As long as a purchase takes; the app opens a fresh token for every purchase anyway.
@@ -14,30 +16,48 @@ export interface SiteSession {
 
 const newKey = () => randomBytes(32).toString('base64url');
 
-/** The site's logins, kept in memory: a restart logs everyone out of the site, not the app. */
+interface SessionRow {
+  readonly user_id: number;
+  readonly form_key: string;
+  readonly expires_at: number;
+}
+
+/**
+ * The site's logins, kept in the database (only the hash of the cookie's id), so that every
+ * server process sharing the data folder knows them.
+ */
 export class SiteSessions {
-  private readonly sessions = new Map<string, SiteSession>();
+  private readonly db: Db;
+
+  constructor(db: Db) {
+    this.db = db;
+  }
 
   /** Starts a session for `userId`; gives its id, for the cookie. */
   open(userId: number, now: number): string {
-    this.sweep(now);
+    this.db.prepare('DELETE FROM site_sessions WHERE expires_at <= ?').run(now);
     const id = newKey();
-    this.sessions.set(id, { userId, formKey: newKey(), expiresAt: now + SESSION_LIFETIME_MS });
+    this.db
+      .prepare(
+        'INSERT INTO site_sessions (id_hash, user_id, form_key, expires_at) VALUES (?, ?, ?, ?)',
+      )
+      .run(secretHash(id), userId, newKey(), now + SESSION_LIFETIME_MS);
     return id;
   }
 
   close(id: string | undefined): void {
-    if (id !== undefined) this.sessions.delete(id);
+    if (id !== undefined)
+      this.db.prepare('DELETE FROM site_sessions WHERE id_hash = ?').run(secretHash(id));
   }
 
   find(id: string | undefined, now: number): SiteSession | undefined {
-    const session = id === undefined ? undefined : this.sessions.get(id);
-    return session && session.expiresAt > now ? session : undefined;
-  }
-
-  private sweep(now: number): void {
-    for (const [id, session] of this.sessions)
-      if (session.expiresAt <= now) this.sessions.delete(id);
+    if (id === undefined) return undefined;
+    const row = this.db
+      .prepare('SELECT user_id, form_key, expires_at FROM site_sessions WHERE id_hash = ?')
+      .get(secretHash(id)) as SessionRow | undefined;
+    return row && row.expires_at > now
+      ? { userId: row.user_id, formKey: row.form_key, expiresAt: row.expires_at }
+      : undefined;
   }
 }
 

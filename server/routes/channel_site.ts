@@ -43,7 +43,7 @@ const sameKey = (a: string, b: string) =>
 /** The demo channel's web site, where a viewer sent by the app buys a plan with a test card. */
 export function registerChannelSite(router: Router, options: ChannelSiteOptions): void {
   const { accounts, repo, layout, secure } = options;
-  const sessions = new SiteSessions();
+  const sessions = new SiteSessions(accounts.db);
 
   const page = (
     ctx: RequestContext,

@@ -1,17 +1,21 @@
 import { type ChildProcess, spawn } from 'node:child_process';
 import { once } from 'node:events';
-import { readFile } from 'node:fs/promises';
+import { readdir, readFile } from 'node:fs/promises';
 import { fileURLToPath } from 'node:url';
 
 const REPO_ROOT = fileURLToPath(new URL('../..', import.meta.url));
-const STARTED = /demo backend on (http:\/\/\S+)/;
+const STARTED = /demo backend on (http:\/\/\S+).*\nChannel site on (http:\/\/\S+)\n/;
 
 export interface ChildBackend {
   readonly url: string;
+  /** The channel's web site, on a port of its own. */
+  readonly channelSiteUrl: string;
   readonly pid: number;
-  /** Resident memory of the backend's process, from /proc. */
+  /** The backend's processes: its own pid, then its children's (the workers when it runs several). */
+  processIds(): Promise<number[]>;
+  /** Resident memory of the backend's processes (the primary and its workers), from /proc. */
   residentBytes(): Promise<number>;
-  /** A crash: no shutdown code runs. */
+  /** A crash of the whole backend, workers included: no shutdown code runs. */
   kill(): Promise<void>;
   /** SIGTERM, and waits for the process to end. */
   stop(): Promise<void>;
@@ -20,7 +24,7 @@ export interface ChildBackend {
 /**
  * The demo backend as `npm run server` starts it, in a process of its own, so that a test can
  * crash it and a benchmark can measure it alone. Node runs the server itself (tsx as a loader),
- * so the pid is the server's.
+ * so the pid is the server's, or the cluster's primary when it runs several.
  */
 export async function startChildBackend(
   env: Record<string, string>,
@@ -31,29 +35,53 @@ export async function startChildBackend(
     env: { ...process.env, HOST: '127.0.0.1', PORT: '0', ...env },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
-  const url = await startedUrl(child, startLimitMs);
+  const [url, channelSiteUrl] = await startedUrls(child, startLimitMs);
   const pid = child.pid ?? 0;
-  const ended = async (signal: NodeJS.Signals) => {
+  const ended = async (signal: NodeJS.Signals, targets: readonly number[]) => {
     if (child.exitCode !== null || child.signalCode !== null) return;
     const exit = once(child, 'exit');
-    child.kill(signal);
+    for (const target of targets) process.kill(target, signal);
     await exit;
   };
   return {
     url,
+    channelSiteUrl,
     pid,
+    processIds: async () => [pid, ...(await childrenOf(pid))],
     residentBytes: async () => {
-      const status = await readFile(`/proc/${pid}/status`, 'utf8');
-      const kilobytes = /^VmRSS:\s+(\d+) kB$/m.exec(status)?.[1];
-      if (kilobytes === undefined) throw new Error(`no VmRSS for process ${pid}`);
-      return Number(kilobytes) * 1024;
+      const sizes = await Promise.all([pid, ...(await childrenOf(pid))].map(residentOf));
+      return sizes.reduce((sum, size) => sum + size, 0);
     },
-    kill: () => ended('SIGKILL'),
-    stop: () => ended('SIGTERM'),
+    // The workers, which hold the data, die with the primary: none finishes what it was doing.
+    kill: async () => ended('SIGKILL', [...(await childrenOf(pid)), pid]),
+    // The primary stops its workers and ends after them.
+    stop: () => ended('SIGTERM', [pid]),
   };
 }
 
-function startedUrl(child: ChildProcess, limitMs: number): Promise<string> {
+async function residentOf(pid: number): Promise<number> {
+  const status = await readFile(`/proc/${pid}/status`, 'utf8');
+  const kilobytes = /^VmRSS:\s+(\d+) kB$/m.exec(status)?.[1];
+  if (kilobytes === undefined) throw new Error(`no VmRSS for process ${pid}`);
+  return Number(kilobytes) * 1024;
+}
+
+/** Processes whose parent is `pid`, from the parent field of each /proc/N/stat. */
+async function childrenOf(pid: number): Promise<number[]> {
+  const ids = (await readdir('/proc')).filter((name) => /^\d+$/.test(name));
+  const parents = await Promise.all(
+    ids.map((id) =>
+      readFile(`/proc/${id}/stat`, 'utf8').then(
+        // The name field may hold spaces and parentheses; the parent comes after its last ")".
+        (stat) => Number(stat.slice(stat.lastIndexOf(')') + 2).split(' ')[1]),
+        () => -1,
+      ),
+    ),
+  );
+  return ids.filter((_, index) => parents[index] === pid).map(Number);
+}
+
+function startedUrls(child: ChildProcess, limitMs: number): Promise<[string, string]> {
   return new Promise((resolve, reject) => {
     let output = '';
     const timer = setTimeout(() => fail(new Error(`backend not up after ${limitMs} ms`)), limitMs);
@@ -67,13 +95,13 @@ function startedUrl(child: ChildProcess, limitMs: number): Promise<string> {
     child.once('exit', endedEarly);
     child.stdout?.on('data', (chunk: Buffer) => {
       output += chunk.toString();
-      const url = STARTED.exec(output)?.[1];
-      if (url === undefined) return;
+      const [, url, channelSiteUrl] = STARTED.exec(output) ?? [];
+      if (url === undefined || channelSiteUrl === undefined) return;
       clearTimeout(timer);
       child.off('exit', endedEarly);
       child.stdout?.removeAllListeners('data');
       child.stdout?.resume();
-      resolve(url);
+      resolve([url, channelSiteUrl]);
     });
   });
 }
