@@ -1,3 +1,4 @@
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { DateTime } from './date_time';
 import { JsonReadError } from './json';
@@ -20,6 +21,13 @@ describe('DateTime.parse', () => {
       '2026-12-16T20:05:07.123456Z',
       Date.UTC(2026, 11, 16, 20, 5, 7, 123),
     ],
+    [
+      '2026-12-16 20:05:07,25+05:30',
+      '2026-12-16T14:35:07.250Z',
+      Date.UTC(2026, 11, 16, 14, 35, 7, 250),
+    ],
+    ['2026-12-16T20:05:07-00:00', '2026-12-16T20:05:07.000Z', Date.UTC(2026, 11, 16, 20, 5, 7)],
+    ['2000-02-29T23:30:00-01:00', '2000-03-01T00:30:00.000Z', Date.UTC(2000, 2, 1, 0, 30)],
     ['2026-12-16T20:05:07,5Z', '2026-12-16T20:05:07.500Z', Date.UTC(2026, 11, 16, 20, 5, 7, 500)],
     [
       '2026-12-16T20:05:07.1234567Z',
@@ -43,6 +51,7 @@ describe('DateTime.parse', () => {
       localEpoch(2026, 12, 16, 20, 5, 7),
     ],
     ['2024-02-29T08:00:00', '2024-02-29T08:00:00.000', localEpoch(2024, 2, 29, 8)],
+    ['2024-02-29 08:00:00.5', '2024-02-29T08:00:00.500', localEpoch(2024, 2, 29, 8, 0, 0, 500)],
   ])('%s without a zone is local time written back without one', (text, json, epochMs) => {
     const parsed = DateTime.parse(text);
     expect(parsed.isUtc).toBe(false);
@@ -64,6 +73,12 @@ describe('DateTime.parse', () => {
     '2026-12-16T20:5',
     '2026-13-01',
     '2026-02-29',
+    '1900-02-29T12:00:00Z',
+    '2026-12-16T20:05:07.Z',
+    '2026-12-16T2a:05:07Z',
+    '2026-12-16T20:05:07+05:30:00',
+    '2026-12-16T20:05:07+5:30',
+    '2026-12-16T20:05:07-24:00',
     '2026-04-31T10:00',
     '2026-12-16T24:00',
     '2026-12-16T20:60',
@@ -73,5 +88,49 @@ describe('DateTime.parse', () => {
     '2026-12-16T20:05:00 Z',
   ])('rejects %j as a read failure', (text) => {
     expect(() => DateTime.parse(text)).toThrow(JsonReadError);
+  });
+});
+
+describe('DateTime.parse against the calendar of Date', () => {
+  const pad = (value: number, width: number) => String(Math.abs(value)).padStart(width, '0');
+  const dateTimes = fc.record({
+    year: fc.integer({ min: 0, max: 9999 }),
+    month: fc.integer({ min: 1, max: 12 }),
+    day: fc.integer({ min: 1, max: 31 }),
+    hour: fc.integer({ min: 0, max: 23 }),
+    minute: fc.integer({ min: 0, max: 59 }),
+    second: fc.integer({ min: 0, max: 59 }),
+    millisecond: fc.integer({ min: 0, max: 999 }),
+    offsetMinutes: fc.integer({ min: -(24 * 60 - 1), max: 24 * 60 - 1 }),
+  });
+
+  it('reads every zoned date-time as the instant and UTC fields Date gives, and a day past the month as a read failure', () => {
+    fc.assert(
+      fc.property(dateTimes, (t) => {
+        const zone =
+          t.offsetMinutes === 0
+            ? 'Z'
+            : `${t.offsetMinutes < 0 ? '-' : '+'}${pad(Math.trunc(t.offsetMinutes / 60), 2)}:${pad(t.offsetMinutes % 60, 2)}`;
+        const text = `${pad(t.year, 4)}-${pad(t.month, 2)}-${pad(t.day, 2)}T${pad(t.hour, 2)}:${pad(t.minute, 2)}:${pad(t.second, 2)}.${pad(t.millisecond, 3)}${zone}`;
+        const calendar = new Date(0);
+        calendar.setUTCFullYear(t.year, t.month - 1, t.day);
+        if (calendar.getUTCDate() !== t.day) {
+          expect(() => DateTime.parse(text)).toThrow(JsonReadError);
+          return;
+        }
+        calendar.setUTCHours(t.hour, t.minute - t.offsetMinutes, t.second, t.millisecond);
+        const parsed = DateTime.parse(text);
+        expect(parsed.epochMs).toBe(calendar.getTime());
+        expect(parsed.toJson()).toBe(DateTime.utcFromEpoch(calendar.getTime()).toJson());
+        expect([parsed.year, parsed.month, parsed.day, parsed.hour, parsed.minute]).toEqual([
+          calendar.getUTCFullYear(),
+          calendar.getUTCMonth() + 1,
+          calendar.getUTCDate(),
+          calendar.getUTCHours(),
+          calendar.getUTCMinutes(),
+        ]);
+      }),
+      { numRuns: 3000 },
+    );
   });
 });

@@ -47,41 +47,17 @@ export class DateTime implements DateTimeFields {
 
   /** Throws a JsonReadError on text that is not one of the accepted ISO 8601 forms. */
   static parse(text: string): DateTime {
-    const match = ISO_8601.exec(text);
-    if (!match) throw new JsonReadError('not an ISO 8601 date-time');
-    const [
-      ,
-      year,
-      month,
-      day,
-      hour,
-      minute,
-      second,
-      fraction,
-      zulu,
-      sign,
-      offsetHours,
-      offsetMinutes,
-    ] = match;
-    const digits = (fraction ?? '').padEnd(6, '0');
-    const fields: DateTimeFields = {
-      year: Number(year),
-      month: Number(month),
-      day: Number(day),
-      hour: Number(hour ?? 0),
-      minute: Number(minute ?? 0),
-      second: Number(second ?? 0),
-      millisecond: Number(digits.slice(0, 3)),
-      microsecond: Number(digits.slice(3, 6)),
-    };
+    const read = readFullForm(text) ?? readAnyForm(text);
+    const { fields } = read;
     if (!isValid(fields)) throw new JsonReadError('date-time out of range');
-    if (zulu === undefined && sign === undefined) return DateTime.local(fields);
-    const offsetMs =
-      (Number(offsetHours ?? 0) * 60 + Number(offsetMinutes ?? 0)) *
-      60_000 *
-      (sign === '-' ? -1 : 1);
-    if (Math.abs(offsetMs) >= 24 * 3_600_000) throw new JsonReadError('zone offset out of range');
-    return DateTime.utcFromEpoch(utcEpochMs(fields) - offsetMs, fields.microsecond);
+    if (read.offsetMinutes === null) return DateTime.local(fields);
+    const offsetMs = read.offsetMinutes * 60_000;
+    if (Math.abs(offsetMs) >= DAY_MS) throw new JsonReadError('zone offset out of range');
+    const epochMs = utcEpochMs(fields) - offsetMs;
+    // Lists carry thousands of these: plain arithmetic, no Date objects.
+    const utc =
+      offsetMs === 0 ? fields : { ...utcFields(epochMs), microsecond: fields.microsecond };
+    return new DateTime(utc, true, epochMs);
   }
 
   static local(fields: DateTimeFields): DateTime {
@@ -129,27 +105,185 @@ export class DateTime implements DateTimeFields {
   }
 }
 
+/** The fields as written, and the zone's offset in minutes (null for local time). */
+interface ReadDateTime {
+  fields: DateTimeFields;
+  offsetMinutes: number | null;
+}
+
+function readAnyForm(text: string): ReadDateTime {
+  const match = ISO_8601.exec(text);
+  if (!match) throw new JsonReadError('not an ISO 8601 date-time');
+  const [
+    ,
+    year,
+    month,
+    day,
+    hour,
+    minute,
+    second,
+    fraction,
+    zulu,
+    sign,
+    offsetHours,
+    offsetMinutes,
+  ] = match;
+  const digits = (fraction ?? '').padEnd(6, '0');
+  const fields: DateTimeFields = {
+    year: Number(year),
+    month: Number(month),
+    day: Number(day),
+    hour: Number(hour ?? 0),
+    minute: Number(minute ?? 0),
+    second: Number(second ?? 0),
+    millisecond: Number(digits.slice(0, 3)),
+    microsecond: Number(digits.slice(3, 6)),
+  };
+  if (zulu === undefined && sign === undefined) return { fields, offsetMinutes: null };
+  const offset = Number(offsetHours ?? 0) * 60 + Number(offsetMinutes ?? 0);
+  return { fields, offsetMinutes: sign === '-' ? -offset : offset };
+}
+
+const DIGIT_0 = 48;
+
+const isDigit = (code: number) => code >= DIGIT_0 && code <= DIGIT_0 + 9;
+
+/** The number written by the digits of text from start to end; NaN if one is not a digit. */
+function digitsAt(text: string, start: number, end: number): number {
+  let value = 0;
+  for (let at = start; at < end; at += 1) {
+    const code = text.charCodeAt(at);
+    if (!isDigit(code)) return Number.NaN;
+    value = value * 10 + code - DIGIT_0;
+  }
+  return value;
+}
+
+/**
+ * The form APIs write, "2026-12-16T20:05:07.123Z" and its kin (any fraction, "Z", an offset
+ * "±hh:mm" or none), read without the general pattern; undefined for any other text, which
+ * then takes the general road. Both read such a text alike.
+ */
+function readFullForm(text: string): ReadDateTime | undefined {
+  if (text.length < 19) return undefined;
+  const separators =
+    text[4] === '-' &&
+    text[7] === '-' &&
+    (text[10] === 'T' || text[10] === ' ') &&
+    text[13] === ':' &&
+    text[16] === ':';
+  if (!separators) return undefined;
+  let at = 19;
+  let microseconds = 0;
+  if (text[at] === '.' || text[at] === ',') {
+    const start = at + 1;
+    at = start;
+    while (isDigit(text.charCodeAt(at))) at += 1;
+    if (at === start) return undefined;
+    // Digits past the sixth are dropped, as the general road drops them.
+    microseconds = digitsAt(text.slice(start, Math.min(at, start + 6)).padEnd(6, '0'), 0, 6);
+  }
+  let offsetMinutes: number | null = null;
+  const zone = text.slice(at);
+  if (zone === 'Z' || zone === 'z') offsetMinutes = 0;
+  else if (zone.length === 6 && (zone[0] === '+' || zone[0] === '-') && zone[3] === ':') {
+    const offset = digitsAt(zone, 1, 3) * 60 + digitsAt(zone, 4, 6);
+    offsetMinutes = zone[0] === '-' ? -offset : offset;
+  } else if (zone !== '') return undefined;
+  const fields: DateTimeFields = {
+    year: digitsAt(text, 0, 4),
+    month: digitsAt(text, 5, 7),
+    day: digitsAt(text, 8, 10),
+    hour: digitsAt(text, 11, 13),
+    minute: digitsAt(text, 14, 16),
+    second: digitsAt(text, 17, 19),
+    millisecond: Math.floor(microseconds / 1000),
+    microsecond: microseconds % 1000,
+  };
+  const numbers = [
+    fields.year,
+    fields.month,
+    fields.day,
+    fields.hour,
+    fields.minute,
+    fields.second,
+  ];
+  if (numbers.some(Number.isNaN) || Number.isNaN(offsetMinutes)) return undefined;
+  return { fields, offsetMinutes };
+}
+
 function pad(value: number, width: number): string {
   return String(value).padStart(width, '0');
 }
 
+const DAY_MS = 86_400_000;
+// Days of the 400-year cycle of the Gregorian calendar, and from 0000-03-01 to 1970-01-01.
+const DAYS_PER_ERA = 146_097;
+const EPOCH_DAY_FROM_MARCH_0000 = 719_468;
+
+/** Days since 1970-01-01 of a proleptic Gregorian date, as Date counts them. */
+function daysFromCivil(year: number, month: number, day: number): number {
+  // Years start in March, so that the leap day ends them.
+  const marchYear = month <= 2 ? year - 1 : year;
+  const era = Math.floor(marchYear / 400);
+  const yearOfEra = marchYear - era * 400;
+  const dayOfYear = Math.floor((153 * ((month + 9) % 12) + 2) / 5) + day - 1;
+  const dayOfEra =
+    yearOfEra * 365 + Math.floor(yearOfEra / 4) - Math.floor(yearOfEra / 100) + dayOfYear;
+  return era * DAYS_PER_ERA + dayOfEra - EPOCH_DAY_FROM_MARCH_0000;
+}
+
+function civilFromDays(days: number): Pick<DateTimeFields, 'year' | 'month' | 'day'> {
+  const fromMarch0000 = days + EPOCH_DAY_FROM_MARCH_0000;
+  const era = Math.floor(fromMarch0000 / DAYS_PER_ERA);
+  const dayOfEra = fromMarch0000 - era * DAYS_PER_ERA;
+  const yearOfEra = Math.floor(
+    (dayOfEra -
+      Math.floor(dayOfEra / 1460) +
+      Math.floor(dayOfEra / 36_524) -
+      Math.floor(dayOfEra / 146_096)) /
+      365,
+  );
+  const dayOfYear =
+    dayOfEra - (365 * yearOfEra + Math.floor(yearOfEra / 4) - Math.floor(yearOfEra / 100));
+  const monthFromMarch = Math.floor((5 * dayOfYear + 2) / 153);
+  const month = monthFromMarch < 10 ? monthFromMarch + 3 : monthFromMarch - 9;
+  return {
+    year: era * 400 + yearOfEra + (month <= 2 ? 1 : 0),
+    month,
+    day: dayOfYear - Math.floor((153 * monthFromMarch + 2) / 5) + 1,
+  };
+}
+
 function utcEpochMs(fields: DateTimeFields): number {
-  const date = new Date(0);
-  date.setUTCFullYear(fields.year, fields.month - 1, fields.day);
-  date.setUTCHours(fields.hour, fields.minute, fields.second, fields.millisecond);
-  return date.getTime();
+  const { hour, minute, second, millisecond } = fields;
+  const dayMs = ((hour * 60 + minute) * 60 + second) * 1000 + millisecond;
+  return daysFromCivil(fields.year, fields.month, fields.day) * DAY_MS + dayMs;
+}
+
+function utcFields(epochMs: number): Omit<DateTimeFields, 'microsecond'> {
+  const days = Math.floor(epochMs / DAY_MS);
+  const dayMs = epochMs - days * DAY_MS;
+  return {
+    ...civilFromDays(days),
+    hour: Math.floor(dayMs / 3_600_000),
+    minute: Math.floor(dayMs / 60_000) % 60,
+    second: Math.floor(dayMs / 1000) % 60,
+    millisecond: dayMs % 1000,
+  };
+}
+
+const DAYS_IN_MONTH = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
+
+function isLeapYear(year: number): boolean {
+  return year % 4 === 0 && (year % 100 !== 0 || year % 400 === 0);
 }
 
 function isValid(fields: DateTimeFields): boolean {
-  const lastDay = new Date(0);
-  lastDay.setUTCFullYear(fields.year, fields.month, 0);
+  const { year, month, day } = fields;
+  if (month < 1 || month > 12) return false;
+  const lastDay = month === 2 && isLeapYear(year) ? 29 : (DAYS_IN_MONTH[month - 1] ?? 0);
   return (
-    fields.month >= 1 &&
-    fields.month <= 12 &&
-    fields.day >= 1 &&
-    fields.day <= lastDay.getUTCDate() &&
-    fields.hour <= 23 &&
-    fields.minute <= 59 &&
-    fields.second <= 59
+    day >= 1 && day <= lastDay && fields.hour <= 23 && fields.minute <= 59 && fields.second <= 59
   );
 }

@@ -32,11 +32,7 @@ export class JsonObjectReader {
   }
 
   optInt(key: string): number | null {
-    return this.optional(
-      key,
-      (value) => (Number.isInteger(value) ? (value as number) : undefined),
-      'an integer',
-    );
+    return this.optional(key, asInteger, 'an integer');
   }
 
   text(key: string): string {
@@ -44,24 +40,25 @@ export class JsonObjectReader {
   }
 
   optText(key: string): string | null {
-    return this.optional(key, (value) => (typeof value === 'string' ? value : undefined), 'a text');
+    return this.optional(key, asText, 'a text');
   }
 
   optBool(key: string): boolean | null {
-    return this.optional(
-      key,
-      (value) => (typeof value === 'boolean' ? value : undefined),
-      'a boolean',
-    );
+    return this.optional(key, asBoolean, 'a boolean');
   }
 
   optObject(key: string): JsonObject | null {
-    return this.optional(key, (value) => (isJsonObject(value) ? value : undefined), 'an object');
+    return this.optional(key, asObject, 'an object');
   }
 
   optDateTime(key: string): DateTime | null {
     const text = this.optText(key);
-    return text === null ? null : this.wrap(key, () => DateTime.parse(text));
+    if (text === null) return null;
+    try {
+      return DateTime.parse(text);
+    } catch (failure) {
+      throw this.located(key, failure);
+    }
   }
 
   record<T>(key: string, reader: Reader<T>): T {
@@ -117,9 +114,20 @@ export class JsonObjectReader {
     try {
       return read();
     } catch (failure) {
-      if (failure instanceof JsonReadError)
-        throw new JsonReadError(`${this.recordName}.${key} > ${failure.message}`);
-      throw failure;
+      throw this.located(key, failure);
     }
   }
+
+  /** A read failure below `key` says where it happened; any other error passes unchanged. */
+  private located(key: string, failure: unknown): unknown {
+    return failure instanceof JsonReadError
+      ? new JsonReadError(`${this.recordName}.${key} > ${failure.message}`)
+      : failure;
+  }
 }
+
+// Shared, not made anew for each key: a list of thousands reads tens of thousands of keys.
+const asInteger = (value: JsonValue) => (Number.isInteger(value) ? (value as number) : undefined);
+const asText = (value: JsonValue) => (typeof value === 'string' ? value : undefined);
+const asBoolean = (value: JsonValue) => (typeof value === 'boolean' ? value : undefined);
+const asObject = (value: JsonValue) => (isJsonObject(value) ? value : undefined);

@@ -1,5 +1,6 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { memo, useRef } from 'react';
+import type { Virtualizer } from '@tanstack/react-virtual';
+import { memo, useCallback, useRef } from 'react';
 import type { ListGeometry } from '../../platform/list_geometry';
 import type { Video } from '../../models/video';
 import { VideoCard } from '../video_card/VideoCard';
@@ -19,6 +20,21 @@ function estimatedRowHeight(geometry: ListGeometry | undefined): number {
   return Math.round((cardWidth * 9) / 16 + CARD_TEXT_PX);
 }
 
+/**
+ * A row's height as its resize observer reports it. A row just added is first placed at its
+ * size so far (or the estimate): reading its box then would lay the page out once per new row.
+ */
+function measuredRowHeight(
+  row: HTMLDivElement,
+  entry: ResizeObserverEntry | undefined,
+  virtualizer: Virtualizer<HTMLElement, HTMLDivElement>,
+): number {
+  const box = entry?.borderBoxSize[0];
+  if (box) return Math.round(box.blockSize);
+  const index = virtualizer.indexFromElement(row);
+  return virtualizer.measurementsCache[index]?.size ?? virtualizer.options.estimateSize(index);
+}
+
 interface WindowedVideoListProps {
   videos: readonly Video[];
   eagerCards: number;
@@ -36,21 +52,27 @@ export function WindowedVideoList({ videos, eagerCards }: WindowedVideoListProps
     count: Math.ceil(videos.length / columns),
     getScrollElement: () => geometry?.scroller ?? null,
     estimateSize: () => estimatedRowHeight(geometry),
+    measureElement: measuredRowHeight,
     overscan: OVERSCAN_ROWS,
     gap: geometry?.rowGap ?? 0,
     scrollMargin: geometry?.offset ?? 0,
     // A scroll re-renders in React's own time; the rows kept around the screen cover the wait.
     useFlushSync: false,
+    // A scroll moves the rows and sizes the list in the page itself; React renders again only
+    // when rows come or go.
+    directDomUpdates: true,
   });
-  const scrollMargin = virtualizer.options.scrollMargin;
+  const { containerRef } = virtualizer;
+  const setList = useCallback(
+    (list: HTMLDivElement | null) => {
+      listRef.current = list;
+      containerRef(list);
+    },
+    [containerRef],
+  );
 
   return (
-    <div
-      ref={listRef}
-      role="list"
-      className={styles.windowed}
-      style={{ height: virtualizer.getTotalSize() }}
-    >
+    <div ref={setList} role="list" className={styles.windowed}>
       {virtualizer.getVirtualItems().map((row) => {
         const first = row.index * columns;
         return (
@@ -60,7 +82,6 @@ export function WindowedVideoList({ videos, eagerCards }: WindowedVideoListProps
             data-index={row.index}
             ref={virtualizer.measureElement}
             className={styles.row}
-            style={{ transform: `translateY(${row.start - scrollMargin}px)` }}
           >
             <RowCards videos={videos} first={first} columns={columns} eagerCards={eagerCards} />
           </div>
