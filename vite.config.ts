@@ -104,6 +104,13 @@ function offlineShell() {
 
 export default defineConfig({
   plugins: [react(), compileEntryEagerly(), earlyRequestsSettings(), offlineShell()],
-  build: { outDir: 'dist', sourcemap: false, target: 'es2022' },
+  build: {
+    outDir: 'dist',
+    sourcemap: false,
+    target: 'es2022',
+    // Every browser of this target but Safari 16 preloads modules itself; there the chunks still
+    // load, only on demand.
+    modulePreload: { polyfill: false },
+  },
   server: { proxy: devProxy() },
 });

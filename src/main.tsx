@@ -1,19 +1,23 @@
 import { createRoot } from 'react-dom/client';
 import { App } from './app/App';
 import { decideTelevision } from './app/television';
-import { initializeAdsSdk } from './platform/ads/ads';
+import { installNativeSideOnce } from './platform/native_side';
 import { installOfflineWorker } from './platform/offline_worker';
-import { installNativeSide } from './platform/player/install';
+import { loadAfterFirstScreen } from './platform/ready_signal';
 import './theme/theme.css';
 
 async function main(): Promise<void> {
-  initializeAdsSdk();
-  installNativeSide();
+  // The ads SDK picks its backing without being waited for; no banner is asked for before then.
+  void loadAfterFirstScreen(() => import('./platform/ads/ads')).then((ads) =>
+    ads.initializeAdsSdk(),
+  );
+  void loadAfterFirstScreen(installNativeSideOnce);
   const isAndroidTV = await decideTelevision();
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root element');
   createRoot(container).render(<App isAndroidTV={isAndroidTV} />);
-  installOfflineWorker();
+  // Filling the shell's cache would compete with the first screen's pictures.
+  void loadAfterFirstScreen(async () => installOfflineWorker());
 }
 
 void main();

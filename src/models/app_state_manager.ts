@@ -1,4 +1,4 @@
-import { BrowserSecureStore } from '../platform/secure_store';
+import { lazyBrowserSecureStore } from '../platform/lazy_secure_store';
 import type { SecureStore } from '../platform/secure_store';
 import { HomeDataService } from '../services/home_data_service';
 import { describeFailure, Logger } from '../services/logger';
@@ -35,7 +35,7 @@ export class AppStateManager extends ChangeNotifier {
 
   constructor(dependencies: AppStateDependencies = {}) {
     super();
-    this._store = dependencies.store ?? new BrowserSecureStore();
+    this._store = dependencies.store ?? lazyBrowserSecureStore();
     this._apiBaseUrl = dependencies.apiBaseUrl ?? settings.apiBaseUrl;
   }
 

@@ -12,11 +12,31 @@ interface ReadyView {
 export class ReadySignal {
   private pending = 0;
   private begun = 0;
+  /** Undefined once the start-up work has run. */
+  private startupWork: (() => void)[] | undefined = [];
 
   constructor(
     private readonly view: ReadyView,
     private readonly afterQuietSpell: (check: () => void) => void,
+    private readonly afterPaint: (run: () => void) => void = (run) => run(),
   ) {}
+
+  /**
+   * Start-up work the first screen does not need: it runs once the app has first settled and
+   * that screen has been painted, or at once after that. The loads it begins count before the
+   * app shows ready.
+   */
+  afterFirstScreen(work: () => void): void {
+    if (this.startupWork) this.startupWork.push(work);
+    else work();
+  }
+
+  /** Runs the start-up work now, settled or not; later calls do nothing. */
+  runStartupWork(): void {
+    const work = this.startupWork;
+    this.startupWork = undefined;
+    for (const run of work ?? []) run();
+  }
 
   /** Counts the load until it ends, resolved or rejected, and passes its outcome on. */
   track<T>(load: Promise<T>): Promise<T> {
@@ -31,7 +51,16 @@ export class ReadySignal {
     if (this.pending > 0) return;
     const begunAtEnd = this.begun;
     this.afterQuietSpell(() => {
-      if (this.pending === 0 && this.begun === begunAtEnd) this.view.show(true, this.begun);
+      if (this.pending > 0 || this.begun !== begunAtEnd) return;
+      if (!this.startupWork?.length) {
+        this.startupWork = undefined;
+        this.view.show(true, this.begun);
+        return;
+      }
+      // Held busy over the frame, so that ready is shown only once the start-up work's loads end.
+      void this.track(new Promise<void>((resolve) => this.afterPaint(resolve))).then(() =>
+        this.runStartupWork(),
+      );
     });
   }
 }
@@ -48,11 +77,48 @@ const documentView: ReadyView = {
   },
 };
 
-const appReadySignal = new ReadySignal(documentView, (check) => {
-  setTimeout(check, QUIET_SPELL_MS);
-});
+// A task after a frame callback runs once that frame has been painted; then the work waits for
+// an idle spell, so that it does not hold up the frames right after the first screen's.
+const IDLE_WAIT_LATEST_MS = 500;
+function afterNextPaint(run: () => void): void {
+  if (typeof requestAnimationFrame !== 'function') {
+    setTimeout(run, 0);
+    return;
+  }
+  const whenIdle = () =>
+    typeof requestIdleCallback === 'function'
+      ? requestIdleCallback(run, { timeout: IDLE_WAIT_LATEST_MS })
+      : setTimeout(run, 0);
+  requestAnimationFrame(() => setTimeout(whenIdle, 0));
+}
+
+const appReadySignal = new ReadySignal(
+  documentView,
+  (check) => {
+    setTimeout(check, QUIET_SPELL_MS);
+  },
+  afterNextPaint,
+);
+
+// A first screen that never settles (an answer that never comes) holds the rest back no longer.
+const STARTUP_WORK_LATEST_MS = 3000;
+let startupDeadlineSet = false;
 
 /** Marks the app busy until the load ends. */
 export function trackLoad<T>(load: Promise<T>): Promise<T> {
   return appReadySignal.track(load);
+}
+
+/**
+ * Loads what the first screen does not need once that screen has settled and been painted; the
+ * load counts as one of the app's loads.
+ */
+export function loadAfterFirstScreen<T>(load: () => Promise<T>): Promise<T> {
+  if (!startupDeadlineSet && typeof window !== 'undefined') {
+    startupDeadlineSet = true;
+    setTimeout(() => appReadySignal.runStartupWork(), STARTUP_WORK_LATEST_MS);
+  }
+  return new Promise<T>((resolve) => {
+    appReadySignal.afterFirstScreen(() => resolve(trackLoad(load())));
+  });
 }

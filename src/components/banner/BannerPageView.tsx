@@ -9,7 +9,7 @@ import { BannerPagerState, tapSlop } from './banner_pager_state';
 import styles from './BannerPageView.module.css';
 import { PageIndicator } from './PageIndicator';
 
-interface BannerPageViewProps {
+export interface BannerPageViewProps {
   banners: readonly BannerModel[];
 }
 

@@ -1,13 +1,39 @@
-import { BannerPageView } from '../../components/banner/BannerPageView';
+import type { ComponentType } from 'react';
+import type { BannerPageViewProps } from '../../components/banner/BannerPageView';
+import pagerStyles from '../../components/banner/BannerPageView.module.css';
 import { ErrorMessage } from '../../components/ErrorMessage';
 import { LoadingIndicator } from '../../components/LoadingIndicator';
 import { useRequest } from '../../components/request/use_request';
+import { loadAfterFirstScreen } from '../../platform/ready_signal';
 import { queryBanners, visibleOnMobile } from './dashboard_queries';
+
+type PageView = ComponentType<BannerPageViewProps>;
+
+let pageView: Promise<PageView> | undefined;
+
+// The pager's code loads once the first screen has been painted; the banners' answer is on its
+// way meanwhile.
+function loadPageView(): Promise<PageView> {
+  pageView ??= loadAfterFirstScreen(() => import('../../components/banner/BannerPageView')).then(
+    (module) => module.BannerPageView,
+    (failure: unknown) => {
+      pageView = undefined;
+      throw failure;
+    },
+  );
+  return pageView;
+}
 
 export function BannerSection({ channelId }: { channelId: number }) {
   const status = useRequest(() => queryBanners(channelId), [channelId]);
+  const code = useRequest(loadPageView, []);
   if (status.kind === 'running') return <LoadingIndicator />;
   if (status.kind === 'failed' || status.value === undefined) return <ErrorMessage />;
   const banners = visibleOnMobile(status.value);
-  return banners.length === 0 ? null : <BannerPageView banners={banners} />;
+  if (banners.length === 0) return null;
+  // The pager's own box holds its place meanwhile, so the rows below do not move.
+  if (code.kind === 'running') return <div className={pagerStyles.block} />;
+  if (code.kind === 'failed') return <ErrorMessage />;
+  const BannerPageView = code.value;
+  return <BannerPageView banners={banners} />;
 }

@@ -342,3 +342,28 @@ describe('a category address opened before the categories arrive', () => {
     expect(shell.address.address).toBe('/categorias/7');
   });
 });
+
+describe('session restore at start-up', () => {
+  const restored = (shell: Shell) => shell.appState.isLoggedIn;
+  const stored = { ticket: 't-1', userId: '5' };
+
+  it('waits for the first screen when that is the dashboard, whose requests need no ticket', async () => {
+    serverOptions = {};
+    const shell = makeShell(server, { stored, holdUntilFirstScreen: true });
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(restored(shell)).toBe(false);
+    shell.showFirstScreen();
+    await shell.started;
+    expect(restored(shell)).toBe(true);
+  });
+
+  it.each(['/videos/12', '/perfil', '/ao-vivo', '/canais/4'])(
+    'starts at once when the page opens at %s',
+    async (initialAddress) => {
+      serverOptions = {};
+      const shell = makeShell(server, { stored, initialAddress, holdUntilFirstScreen: true });
+      await shell.started;
+      expect(restored(shell)).toBe(true);
+    },
+  );
+});

@@ -20,7 +20,7 @@ import { browserHistory } from '../../platform/history_back';
 import type { AddressBar, BackButton } from '../../platform/history_back';
 import { browserIncomingLinks } from '../../platform/incoming_links';
 import type { IncomingLink, IncomingLinks } from '../../platform/incoming_links';
-import { trackLoad } from '../../platform/ready_signal';
+import { loadAfterFirstScreen, trackLoad } from '../../platform/ready_signal';
 import { settings } from '../../settings';
 import type { AppLocalizations } from '../../texts/app_localizations';
 import { appLocalizationsPt } from '../../texts/app_localizations_pt';
@@ -66,6 +66,8 @@ export interface HomeDependencies {
   texts?: AppLocalizations;
   launchURL?: (address: string) => Promise<void>;
   platform?: Platform;
+  /** Holds back start-up work that the first screen does not need. */
+  afterFirstScreen?: (work: () => Promise<void>) => Promise<void>;
 }
 
 /** The tab shell: five tab navigators, the tab history, the drawer, back and incoming links. */
@@ -97,6 +99,7 @@ export class HomeState extends ChangeNotifier {
   private unfollowTab: (() => void) | undefined;
   private readonly launchURL: (address: string) => Promise<void>;
   private readonly platform: Platform;
+  private readonly afterFirstScreen: (work: () => Promise<void>) => Promise<void>;
 
   constructor(dependencies: HomeDependencies) {
     super();
@@ -117,6 +120,7 @@ export class HomeState extends ChangeNotifier {
     this.texts = dependencies.texts ?? appLocalizationsPt;
     this.launchURL = dependencies.launchURL ?? openWebPage;
     this.platform = dependencies.platform ?? deviceInfo().platform;
+    this.afterFirstScreen = dependencies.afterFirstScreen ?? loadAfterFirstScreen;
     // The pages exist before the first frame, so the shown tab has its navigator at once.
     this.setPages();
     this.showSelectedTab();
@@ -138,7 +142,13 @@ export class HomeState extends ChangeNotifier {
     const opened = parseAddress(this.addressBar.initialAddress);
     if (opened?.kind !== 'video') this.openAddress(this.addressBar.initialAddress);
     void this.initUniLinks();
-    void trackLoad(this.appState.initializeApp());
+    // The dashboard's requests carry no ticket, so its first screen goes before the session is
+    // restored; any other first screen may need the ticket at once.
+    const initialize = () => this.appState.initializeApp();
+    const dashboardFirst =
+      opened?.kind !== 'video' && this.address === tabRootAddress(HOME_TAB, null, false);
+    if (dashboardFirst) void this.afterFirstScreen(initialize);
+    else void trackLoad(initialize());
   }
 
   dispose(): void {

@@ -40,6 +40,8 @@ export interface ShellOptions {
   initialLink?: IncomingLink | null | Error;
   /** The address the page opened at. */
   initialAddress?: string;
+  /** Holds the work kept for after the first screen until `showFirstScreen`; run at once otherwise. */
+  holdUntilFirstScreen?: boolean;
 }
 
 /** A backend answering the two start-up requests of the app state. */
@@ -79,6 +81,8 @@ export interface Shell {
   top(): unknown;
   /** Resolves once the app state's start-up has announced. */
   started: Promise<void>;
+  /** Runs the work held for after the first screen. */
+  showFirstScreen(): void;
 }
 
 export function makeShell(server: HttpTestServer, options: ShellOptions = {}): Shell {
@@ -98,6 +102,14 @@ export function makeShell(server: HttpTestServer, options: ShellOptions = {}): S
   const links = new MemoryIncomingLinks(options.initialLink ?? null);
   const address = new MemoryAddressBar(options.initialAddress);
   const launched: string[] = [];
+  const held: (() => void)[] = [];
+  const afterFirstScreen = (work: () => Promise<void>) =>
+    options.holdUntilFirstScreen
+      ? new Promise<void>((resolve) => held.push(() => resolve(work())))
+      : work();
+  const showFirstScreen = () => {
+    for (const run of held.splice(0)) run();
+  };
   const state = new HomeState({
     appState,
     tabManager: tabs,
@@ -111,8 +123,21 @@ export function makeShell(server: HttpTestServer, options: ShellOptions = {}): S
       return Promise.resolve();
     },
     platform: options.platform ?? 'android',
+    afterFirstScreen,
   });
   state.start();
   const top = () => state.currentNavigator?.top?.element;
-  return { state, tabs, appState, root, back, links, address, launched, top, started };
+  return {
+    state,
+    tabs,
+    appState,
+    root,
+    back,
+    links,
+    address,
+    launched,
+    top,
+    started,
+    showFirstScreen,
+  };
 }

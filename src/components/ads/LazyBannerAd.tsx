@@ -1,0 +1,37 @@
+import { useEffect, useState } from 'react';
+import { loadAfterFirstScreen } from '../../platform/ready_signal';
+import type { BannerAdProps } from './BannerAd';
+
+type BannerAdModule = typeof import('./BannerAd');
+
+let loaded: BannerAdModule | undefined;
+let loading: Promise<BannerAdModule> | undefined;
+
+/**
+ * A carousel's banner, whose code loads once the first screen has been painted: the slot stays
+ * hidden until its banner has loaded anyway. Code that fails to load (offline) shows no banner,
+ * and the next carousel to start tries again.
+ */
+export function LazyBannerAd(props: BannerAdProps) {
+  const [module, setModule] = useState(loaded);
+  const wanted = Boolean(props.adUnit);
+  useEffect(() => {
+    if (module || !wanted) return;
+    let mounted = true;
+    loading ??= loadAfterFirstScreen(() => import('./BannerAd'));
+    loading.then(
+      (arrived) => {
+        loaded = arrived;
+        if (mounted) setModule(arrived);
+      },
+      () => {
+        loading = undefined;
+      },
+    );
+    return () => {
+      mounted = false;
+    };
+  }, [module, wanted]);
+  if (!module || !wanted) return null;
+  return <module.BannerAd {...props} />;
+}

@@ -1,0 +1,24 @@
+import type { SecureStore } from './secure_store';
+
+/**
+ * The browser's secure store with its code (IndexedDB, WebCrypto) fetched on first use: the
+ * session is restored after the first screen, so that screen does not carry it.
+ */
+export function lazyBrowserSecureStore(): SecureStore {
+  let store: Promise<SecureStore> | undefined;
+  const open = (): Promise<SecureStore> => {
+    store ??= import('./secure_store').then(
+      (module) => new module.BrowserSecureStore(),
+      (failure: unknown) => {
+        store = undefined;
+        throw failure;
+      },
+    );
+    return store;
+  };
+  return {
+    read: async (key) => (await open()).read(key),
+    write: async (key, value) => (await open()).write(key, value),
+    deleteAll: async () => (await open()).deleteAll(),
+  };
+}
