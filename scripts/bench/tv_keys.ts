@@ -15,7 +15,24 @@ interface Screen {
   address: string;
   /** The arrow key of each press. */
   keyFor(index: number): string;
+  /** The category's answer cut to this many videos, for a list of that size. */
+  cutTo?: { categoryId: number; size: number };
 }
+
+/**
+ * The browser's own measure of each key press (Event Timing: from the key to the next frame
+ * presented, in steps of 8 ms), beside the page's probe. Only presses of 16 ms or more are
+ * reported.
+ */
+const EVENT_TIMING = `(() => {
+  const durations = [];
+  window.__keyEventDurations = durations;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      if (entry.name === 'keydown') durations.push(entry.duration);
+    }
+  }).observe({ type: 'event', durationThreshold: 16 });
+})();`;
 
 // Mostly along rows, stepping down a row every fifth press, so both directions are measured.
 const dashboard: Screen = {
@@ -30,11 +47,13 @@ export async function benchTvKeys(browser: Browser, baseURL: string): Promise<vo
   const screens = [dashboard];
   if (list.size >= LIST_SIZE) {
     console.error(`tv keys: the list is category ${list.id} with ${list.size} videos`);
-    screens.push({
-      name: `list of ${list.size}`,
+    const listScreen = (size: number): Screen => ({
+      name: `list of ${size}`,
       address: `/categorias/${list.id}?device=tv`,
       keyFor: () => 'ArrowDown',
+      cutTo: size < list.size ? { categoryId: list.id, size } : undefined,
     });
+    screens.push(listScreen(LIST_SIZE), listScreen(list.size));
   } else {
     printSkipped(
       'tv_key_focus (list)',
@@ -60,6 +79,21 @@ async function largestCategory(baseURL: string): Promise<{ id: number; size: num
   return largest;
 }
 
+/** Answers the category's request with its first `size` videos, as a smaller category would. */
+async function cutCategory(bench: BenchPage, categoryId: number, size: number): Promise<void> {
+  await bench.page.route(
+    `**/api/v1/channels/${CHANNEL}/categories/${categoryId}`,
+    async (route) => {
+      const response = await route.fetch();
+      const body = (await response.json()) as { videos: unknown[] };
+      await route.fulfill({
+        status: response.status(),
+        json: { ...body, videos: body.videos.slice(0, size) },
+      });
+    },
+  );
+}
+
 async function measureKeys(
   browser: Browser,
   baseURL: string,
@@ -70,6 +104,8 @@ async function measureKeys(
   const bench = await BenchPage.open(browser, baseURL);
   try {
     await bench.emulate({ cpuSlowdown });
+    await bench.context.addInitScript({ content: EVENT_TIMING });
+    if (screen.cutTo) await cutCategory(bench, screen.cutTo.categoryId, screen.cutTo.size);
     await bench.page.goto(screen.address);
     const focused = await bench.page
       .waitForFunction(
@@ -105,6 +141,13 @@ async function measureKeys(
       atMost(MAX_GOAL_MS),
     );
     printFigure(`tv_key_focus_median (${where})`, median(delays), 'ms', atMost(MEDIAN_GOAL_MS));
+    const reported = await bench.page.evaluate(
+      () => (window as unknown as { __keyEventDurations: number[] }).__keyEventDurations,
+    );
+    console.error(
+      `tv keys (${where}): event timing reports ${reported.length} of ${PRESSES} presses at 16 ms or more`,
+    );
+    printFigure(`tv_key_event_timing_max (${where})`, Math.max(0, ...reported), 'ms');
   } finally {
     await bench.close();
   }

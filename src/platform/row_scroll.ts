@@ -14,6 +14,13 @@ export function rowEdges(row: HTMLElement): RowEdges {
   };
 }
 
+/** Tells where the row stands after each of its scrolls; returns the undo. */
+export function watchRowEdges(row: HTMLElement, onChange: (edges: RowEdges) => void): () => void {
+  const onScroll = () => onChange(rowEdges(row));
+  row.addEventListener('scroll', onScroll, { passive: true });
+  return () => row.removeEventListener('scroll', onScroll);
+}
+
 /** Moves the row by most of its visible width, so that the last card seen stays in view. */
 export function pageRow(row: HTMLElement, direction: -1 | 1): void {
   row.scrollBy({ left: direction * row.clientWidth * 0.8, behavior: 'smooth' });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { chooseFirstTarget, chooseFocusTarget, ReadingOrderSearch } from './spatial_choice';
+import { chooseFirstTarget, chooseFocusTarget, searchReadingOrder } from './spatial_choice';
 import type { Direction, Rect } from './spatial_choice';
 
 const box = (left: number, top: number, width = 100, height = 80): Rect => ({
@@ -99,17 +99,17 @@ function chooseEverywhere(layout: readonly Rect[], from: number, direction: Dire
 
 /** Reads the layout in document order away from `from`, as a key press does. */
 function searchInOrder(layout: readonly Rect[], from: number, direction: Direction) {
-  const search = new ReadingOrderSearch(at(layout, from), direction);
   const step = direction === 'down' || direction === 'right' ? 1 : -1;
-  const read: number[] = [];
   let measured = 0;
-  for (let index = from + step; index >= 0 && index < layout.length; index += step) {
+  const boxAt = (index: number) => {
+    if (index < 0 || index >= layout.length) return null;
     measured += 1;
-    if (!search.offer(at(layout, index))) break;
-    read.push(index);
-  }
-  const choice = search.choice();
-  return { chosen: choice < 0 ? -1 : (read[choice] ?? -1), measured };
+    const found = at(layout, index);
+    // An empty box stands for a control that is not shown.
+    return found.right > found.left ? found : undefined;
+  };
+  const chosen = searchReadingOrder(at(layout, from), direction, from + step, boxAt);
+  return { chosen, measured };
 }
 
 const row = (top: number, count: number, left = 0, width = 200, height = 150) =>
@@ -139,7 +139,7 @@ const layouts: [string, Rect[]][] = [
   ],
 ];
 
-describe('ReadingOrderSearch', () => {
+describe('searchReadingOrder', () => {
   it.each(layouts)('%s: chooses what weighing every candidate chooses', (_, layout) => {
     for (let from = 0; from < layout.length; from += 1) {
       for (const direction of DIRECTIONS) {
@@ -166,11 +166,26 @@ describe('ReadingOrderSearch', () => {
     // The rest of the row, the short row, and the first card past it.
     ['into a short row', [...row(0, 6), ...row(200, 1), ...row(400, 6)], 4, 'down', 6, 3],
     ['out of a short row', [...row(0, 6), ...row(200, 1), ...row(400, 6)], 6, 'up', 0, 7],
-  ])('%s measures only the next row', (_, layout, from, direction, chosen, measured) => {
-    const search = searchInOrder(layout, from, direction);
-    expect(search.chosen).toBe(chosen);
-    expect(search.measured).toBeLessThanOrEqual(measured);
-  });
+    // Strides over the rest of the row, then the next row up to the column below.
+    ['a long row, Down', [...row(0, 30), ...row(200, 30)], 0, 'down', 30, 10],
+    ['far along a long row, Down', [...row(0, 30), ...row(200, 30)], 20, 'down', 50, 27],
+    ['a long row, Up', [...row(0, 30), ...row(200, 30)], 59, 'up', 29, 10],
+    [
+      'a long row of cards that cannot take the focus, Down',
+      [...row(0, 12), ...Array.from({ length: 20 }, () => box(0, 0, 0, 0)), ...row(200, 3)],
+      0,
+      'down',
+      32,
+      28,
+    ],
+  ])(
+    '%s measures little more than the next row',
+    (_, layout, from, direction, chosen, measured) => {
+      const search = searchInOrder(layout, from, direction);
+      expect(search.chosen).toBe(chosen);
+      expect(search.measured).toBeLessThanOrEqual(measured);
+    },
+  );
 
   it('leaves to the full search a move with nothing ahead in reading order', () => {
     const layout = [...row(0, 3), box(0, 200)];

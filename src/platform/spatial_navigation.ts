@@ -1,5 +1,5 @@
 import { isTextField, remoteKeyOf } from './remote_keys';
-import { chooseFirstTarget, chooseFocusTarget, ReadingOrderSearch } from './spatial_choice';
+import { chooseFirstTarget, chooseFocusTarget, searchReadingOrder } from './spatial_choice';
 import type { Direction } from './spatial_choice';
 
 const FOCUSABLE = [
@@ -62,19 +62,13 @@ function searchInReadingOrder(
   origin: HTMLElement,
   direction: Direction,
 ): HTMLElement | undefined {
-  const search = new ReadingOrderSearch(origin.getBoundingClientRect(), direction);
-  const step = direction === 'down' || direction === 'right' ? 1 : -1;
   const at = positionOf(focusables, origin);
-  const read: HTMLElement[] = [];
-  for (let index = step > 0 ? at.after : at.before; index >= 0; index += step) {
+  const start = direction === 'down' || direction === 'right' ? at.after : at.before;
+  const boxAt = (index: number) => {
     const element = focusables[index];
-    if (!element) break;
-    const rect = candidateRect(element);
-    if (!rect) continue;
-    if (!search.offer(rect)) break;
-    read.push(element);
-  }
-  return read[search.choice()];
+    return element ? candidateRect(element) : null;
+  };
+  return focusables[searchReadingOrder(origin.getBoundingClientRect(), direction, start, boxAt)];
 }
 
 /** Where the origin stands among the focusables: the indexes of its neighbours before and after. */
@@ -96,6 +90,33 @@ function positionOf(focusables: readonly HTMLElement[], origin: HTMLElement) {
   return { before: low - 1, after: low };
 }
 
+// What decides whether an element matches FOCUSABLE; inert and hidden are read per press.
+const FOCUSABLE_ATTRIBUTES = ['href', 'disabled', 'tabindex', 'type'];
+
+/**
+ * The page's focusables in document order, listed again only after the page changed: a press on
+ * a page that stood still reads no selector.
+ */
+function watchFocusables(doc: Document) {
+  let listed: HTMLElement[] | undefined;
+  const observer = new MutationObserver(() => (listed = undefined));
+  observer.observe(doc.documentElement, {
+    subtree: true,
+    childList: true,
+    attributes: true,
+    attributeFilter: FOCUSABLE_ATTRIBUTES,
+  });
+  return {
+    current(): HTMLElement[] {
+      // A change made earlier in this same task has not reached the observer's callback yet.
+      if (observer.takeRecords().length > 0) listed = undefined;
+      listed ??= [...doc.querySelectorAll<HTMLElement>(FOCUSABLE)];
+      return listed;
+    },
+    dispose: () => observer.disconnect(),
+  };
+}
+
 function directionOf(event: KeyboardEvent): Direction | undefined {
   const key = remoteKeyOf(event);
   if (key === 'up' || key === 'down' || key === 'left' || key === 'right') return key;
@@ -108,6 +129,7 @@ function directionOf(event: KeyboardEvent): Direction | undefined {
  */
 export function installSpatialNavigation(doc: Document = document): () => void {
   const lastInRail = new WeakMap<Element, HTMLElement>();
+  const focusables = watchFocusables(doc);
 
   const onFocusIn = (event: FocusEvent) => {
     const target = event.target;
@@ -130,11 +152,11 @@ export function installSpatialNavigation(doc: Document = document): () => void {
     const active = doc.activeElement instanceof HTMLElement ? doc.activeElement : null;
     const origin = active && active !== doc.body ? active : null;
     if (origin && isTextField(origin) && (direction === 'left' || direction === 'right')) return;
-    const focusables = [...doc.querySelectorAll<HTMLElement>(FOCUSABLE)];
+    const listed = focusables.current();
     const chosen = origin
-      ? (searchInReadingOrder(focusables, origin, direction) ??
-        searchEverywhere(focusables, origin, direction))
-      : firstOf(focusables);
+      ? (searchInReadingOrder(listed, origin, direction) ??
+        searchEverywhere(listed, origin, direction))
+      : firstOf(listed);
     if (!chosen) return;
     event.preventDefault();
     const target = remembered(chosen, origin);
@@ -147,5 +169,6 @@ export function installSpatialNavigation(doc: Document = document): () => void {
   return () => {
     doc.removeEventListener('focusin', onFocusIn);
     doc.removeEventListener('keydown', onKeyDown);
+    focusables.dispose();
   };
 }

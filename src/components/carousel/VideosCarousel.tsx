@@ -1,13 +1,11 @@
-import { mdiChevronLeft, mdiChevronRight } from '@mdi/js';
+import { useRef } from 'react';
 import type { Category } from '../../models/category';
 import type { Video } from '../../models/video';
 import { deviceInfo } from '../../platform/device_info';
-import { useTexts } from '../../texts/use_texts';
-import { BannerAd } from '../ads/BannerAd';
-import { Icon } from '../Icon';
+import { LazyBannerAd as BannerAd } from '../ads/LazyBannerAd';
 import { ListTitle } from '../ListTitle';
 import { VideoCard } from '../video_card/VideoCard';
-import { useRowScrolling } from './use_row_scrolling';
+import { RowFrame } from './RowFrame';
 import styles from './VideosCarousel.module.css';
 
 interface VideosCarouselProps {
@@ -31,18 +29,16 @@ export function VideosCarousel({
   category,
   eager = false,
 }: VideosCarouselProps) {
-  const texts = useTexts();
   const adUnit = category?.adSlot(deviceInfo().platform) ?? undefined;
-  const { rowRef, edges, measure, page } = useRowScrolling();
+  const rowRef = useRef<HTMLDivElement | null>(null);
   return (
     <section className={styles.carousel}>
       <BannerAd adUnit={adUnit} placement="carousel" />
       <div className={styles.title}>
         <ListTitle title={title} accent={accent} />
       </div>
-      {/* Measured again on entering: the row may have been laid out anew while out of view. */}
-      <div className={styles.rowFrame} onPointerEnter={measure}>
-        <div className={styles.row} ref={rowRef} onScroll={measure}>
+      <RowFrame rowRef={rowRef}>
+        <div className={styles.row} ref={rowRef}>
           {videos.map((video, index) => (
             <VideoCard
               key={`${video.id ?? 'none'}-${index}`}
@@ -53,26 +49,7 @@ export function VideosCarousel({
             />
           ))}
         </div>
-        {/* For a mouse only: the stylesheet shows them on hover, never on phones or TVs. */}
-        <button
-          type="button"
-          className={`${styles.arrow} ${styles.previous}`}
-          aria-label={texts.carouselPrevious}
-          hidden={edges.atStart}
-          onClick={() => page(-1)}
-        >
-          <Icon path={mdiChevronLeft} size={32} />
-        </button>
-        <button
-          type="button"
-          className={`${styles.arrow} ${styles.next}`}
-          aria-label={texts.carouselNext}
-          hidden={edges.atEnd}
-          onClick={() => page(1)}
-        >
-          <Icon path={mdiChevronRight} size={32} />
-        </button>
-      </div>
+      </RowFrame>
     </section>
   );
 }

@@ -1,26 +1,35 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { attachMouseScrolling, pageRow, rowEdges } from '../../platform/row_scroll';
+import { useCallback, useEffect, useState } from 'react';
+import type { RefObject } from 'react';
+import { attachMouseScrolling, pageRow, rowEdges, watchRowEdges } from '../../platform/row_scroll';
 import type { RowEdges } from '../../platform/row_scroll';
 
 /** A carousel row that a mouse can scroll (wheel, drag, previous/next), and where it stands. */
-export function useRowScrolling() {
-  const rowRef = useRef<HTMLDivElement | null>(null);
+export function useRowScrolling(rowRef: RefObject<HTMLDivElement | null>) {
   const [edges, setEdges] = useState<RowEdges>({ atStart: true, atEnd: false });
-  const measure = useCallback(() => {
-    if (!rowRef.current) return;
-    const next = rowEdges(rowRef.current);
+  const show = useCallback((next: RowEdges) => {
     setEdges((previous) =>
       previous.atStart === next.atStart && previous.atEnd === next.atEnd ? previous : next,
     );
   }, []);
+  const measure = useCallback(() => {
+    if (rowRef.current) show(rowEdges(rowRef.current));
+  }, [rowRef, show]);
   useEffect(() => {
     const row = rowRef.current;
     if (!row) return undefined;
-    measure();
-    return attachMouseScrolling(row);
-  }, [measure]);
-  const page = useCallback((direction: -1 | 1) => {
-    if (rowRef.current) pageRow(rowRef.current, direction);
-  }, []);
-  return { rowRef, edges, measure, page };
+    show(rowEdges(row));
+    const stopWatching = watchRowEdges(row, show);
+    const stopMouse = attachMouseScrolling(row);
+    return () => {
+      stopWatching();
+      stopMouse();
+    };
+  }, [rowRef, show]);
+  const page = useCallback(
+    (direction: -1 | 1) => {
+      if (rowRef.current) pageRow(rowRef.current, direction);
+    },
+    [rowRef],
+  );
+  return { edges, measure, page };
 }
