@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { ARCHIVE_SIZE, archiveCategory } from '../server/catalogue/seed_archive.ts';
 import { test, expect, openApp } from './fixtures/app.ts';
-import { getJson, visibleCards } from './catalogue_helpers.ts';
+import { expectPicturesLoaded, getJson, visibleCards } from './catalogue_helpers.ts';
 import type { VideoJson } from './catalogue_helpers.ts';
 
 const categoryPath = `/categorias/${archiveCategory.id}`;
@@ -10,6 +10,8 @@ const searchTerm = 'arquivo';
 
 // Far fewer than the list holds: a screenful and the rows kept around it.
 const MAX_CARDS_IN_PAGE = 60;
+
+type PictureVideoJson = VideoJson & { thumbnail_url: string | null };
 
 const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
@@ -60,7 +62,7 @@ for (const layout of layouts) {
       page,
       request,
     }) => {
-      const { videos } = await getJson<{ videos: VideoJson[] }>(request, layout.api);
+      const { videos } = await getJson<{ videos: PictureVideoJson[] }>(request, layout.api);
       expect(videos.length).toBeGreaterThanOrEqual(ARCHIVE_SIZE);
       await openApp(page, layout.path);
 
@@ -91,6 +93,12 @@ for (const layout of layouts) {
       await expect(
         page.getByRole('listitem').filter({ has: page.locator(`[data-video-id="${last.id}"]`) }),
       ).toHaveAttribute('aria-posinset', String(videos.length));
+
+      // Rows reached by the scroll fetch their pictures once it stops, and fade them in.
+      const lastPicture = page.locator(`a[data-video-id="${last.id}"] img`);
+      await expect(lastPicture).toHaveAttribute('src', last.thumbnail_url ?? '');
+      await expectPicturesLoaded(lastPicture);
+      await expect(lastPicture).toHaveCSS('opacity', '1');
     });
   });
 }

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { assetUrl, logoAsset } from './assets';
 import styles from './LoadNetworkImage.module.css';
+import { usePictureHold } from './picture_hold';
 
 interface LoadNetworkImageProps {
   url: string | null | undefined;
@@ -32,8 +33,6 @@ function LogoImage({ alt, className }: { alt: string; className: string | undefi
   );
 }
 
-type LoadPhase = 'loading' | 'loaded' | 'failed';
-
 function NetworkImage({
   url,
   alt,
@@ -45,21 +44,26 @@ function NetworkImage({
   eager: boolean;
   className: string | undefined;
 }) {
-  const [phase, setPhase] = useState<LoadPhase>('loading');
-  if (phase === 'failed') return <LogoImage alt={alt} className={className} />;
+  const [failed, setFailed] = useState(false);
+  const held = usePictureHold();
+  if (failed) return <LogoImage alt={alt} className={className} />;
   return (
     <img
-      className={join(styles.network, phase === 'loaded' ? styles.shown : undefined, className)}
-      src={url}
+      className={join(styles.network, className)}
+      // A held picture keeps its box, empty, until it may be fetched.
+      src={held ? undefined : url}
       alt={alt}
       loading={eager ? 'eager' : 'lazy'}
       fetchPriority={eager ? 'high' : undefined}
       decoding="async"
-      onLoad={() => setPhase('loaded')}
-      onError={() => setPhase('failed')}
+      // The fade-in is the style sheet's: marking the element costs no render per picture.
+      onLoad={(event) => event.currentTarget.setAttribute(LOADED, '')}
+      onError={() => setFailed(true)}
     />
   );
 }
+
+const LOADED = 'data-loaded';
 
 function join(...names: (string | undefined)[]): string {
   return names.filter(Boolean).join(' ');

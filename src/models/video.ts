@@ -6,34 +6,56 @@ import { JsonObjectReader } from './json_reader';
 
 /** A video or event of the catalogue. */
 export class Video {
-  declare readonly id: number | null;
-  declare readonly name: string | null;
-  declare readonly properties: JsonObject | null;
+  readonly id: number | null;
+  readonly name: string | null;
+  readonly properties: JsonObject | null;
   /** "embed" means an embedded page. */
-  declare readonly player: string | null;
-  declare readonly slug: string | null;
-  declare readonly startTime: DateTime | null;
-  declare readonly endTime: DateTime | null;
+  readonly player: string | null;
+  readonly slug: string | null;
+  readonly startTime: DateTime | null;
+  readonly endTime: DateTime | null;
   /** The stream address, or the markup to embed for the "embed" player. */
-  declare readonly currentPlayerUrl: string | null;
-  declare readonly thumbnailUrl: string | null;
-  declare readonly videoIsLive: boolean | null;
-  declare readonly availableVideo: boolean | null;
-  declare readonly related: Video[] | null;
+  readonly currentPlayerUrl: string | null;
+  readonly thumbnailUrl: string | null;
+  readonly videoIsLive: boolean | null;
+  readonly availableVideo: boolean | null;
+  readonly related: Video[] | null;
   /** Seconds until the start. */
-  declare readonly countdown: number | null;
-  declare readonly fullName: string | null;
+  readonly countdown: number | null;
+  readonly fullName: string | null;
   /** Why the video is not available, e.g. "plan_not_found". */
-  declare readonly code: string | null;
-  declare readonly adPublicador: string | null;
-  declare readonly adSlotIos: string | null;
-  declare readonly adSlotAndroid: string | null;
-  declare readonly preRoll: string | null;
-  declare readonly postRoll: string | null;
-  declare readonly youtubeId: string | null;
+  readonly code: string | null;
+  readonly adPublicador: string | null;
+  readonly adSlotIos: string | null;
+  readonly adSlotAndroid: string | null;
+  readonly preRoll: string | null;
+  readonly postRoll: string | null;
+  readonly youtubeId: string | null;
 
+  // Each field set by name: one shape for every video, and a list of thousands is read many
+  // times faster than by copying the fields over.
   constructor(fields: FieldsOf<Video>) {
-    Object.assign(this, fields);
+    this.id = fields.id;
+    this.name = fields.name;
+    this.properties = fields.properties;
+    this.player = fields.player;
+    this.slug = fields.slug;
+    this.startTime = fields.startTime;
+    this.endTime = fields.endTime;
+    this.currentPlayerUrl = fields.currentPlayerUrl;
+    this.thumbnailUrl = fields.thumbnailUrl;
+    this.videoIsLive = fields.videoIsLive;
+    this.availableVideo = fields.availableVideo;
+    this.related = fields.related;
+    this.countdown = fields.countdown;
+    this.fullName = fields.fullName;
+    this.code = fields.code;
+    this.adPublicador = fields.adPublicador;
+    this.adSlotIos = fields.adSlotIos;
+    this.adSlotAndroid = fields.adSlotAndroid;
+    this.preRoll = fields.preRoll;
+    this.postRoll = fields.postRoll;
+    this.youtubeId = fields.youtubeId;
   }
 
   /** A video known only by its id (a deep link): not live, not available, nothing else. */

@@ -1,8 +1,9 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import type { Virtualizer } from '@tanstack/react-virtual';
-import { memo, useCallback, useRef } from 'react';
+import { memo, useCallback, useRef, useState } from 'react';
 import type { ListGeometry } from '../../platform/list_geometry';
 import type { Video } from '../../models/video';
+import { PictureHold } from '../picture_hold';
 import { VideoCard } from '../video_card/VideoCard';
 import { useListGeometry } from './use_list_geometry';
 import styles from './VideoListContent.module.css';
@@ -83,7 +84,13 @@ export function WindowedVideoList({ videos, eagerCards }: WindowedVideoListProps
             ref={virtualizer.measureElement}
             className={styles.row}
           >
-            <RowCards videos={videos} first={first} columns={columns} eagerCards={eagerCards} />
+            <HeldRowCards
+              videos={videos}
+              first={first}
+              columns={columns}
+              eagerCards={eagerCards}
+              scrolling={virtualizer.isScrolling}
+            />
           </div>
         );
       })}
@@ -96,6 +103,21 @@ interface RowCardsProps {
   first: number;
   columns: number;
   eagerCards: number;
+}
+
+/**
+ * A row that enters during a scroll fetches its pictures once the scroll stops: a fling passes
+ * hundreds of rows, and each picture fetched, decoded and dropped costs a frame its budget and
+ * the collector a long pause. Only the pictures render again when the hold ends.
+ */
+function HeldRowCards({ scrolling, ...row }: RowCardsProps & { scrolling: boolean }) {
+  const [held, setHeld] = useState(scrolling);
+  if (held && !scrolling) setHeld(false);
+  return (
+    <PictureHold value={held}>
+      <RowCards {...row} />
+    </PictureHold>
+  );
 }
 
 // Every scroll moves the rows; the cards of a row stay as they were.
