@@ -4,20 +4,18 @@ import { BenchPage } from './bench_page.ts';
 import { printHeapGrowth } from './heap_figures.ts';
 import { heapCensus } from './heap_snapshot.ts';
 import type { LoggedRequest } from './network_log.ts';
-import {
-  atMost,
-  firstLine,
-  kilobytes,
-  median,
-  printFigure,
-  printSkipped,
-} from './report.ts';
+import { atMost, firstLine, kilobytes, median, printFigure, printSkipped } from './report.ts';
 import { openTab, shownDetail, visibleCards, watchButton } from './ui.ts';
 
 const CARDS_TRIED = 4;
 const FRAME_WAIT_MS = 10_000;
 const WARM_UP_CYCLES = 20;
 const MEASURED_CYCLES = 100;
+/**
+ * Each request's deadline timer (the app's default request timeout, 20 s) holds its abort signal
+ * until it fires: a snapshot taken after that weighs what the cycles keep, not what is in flight.
+ */
+const REQUEST_DEADLINES_MS = 21_000;
 /** The detail's own request for its record. */
 const DETAIL_RECORD = /\/channels\/\d+\/videos\/\d+$/;
 
@@ -256,6 +254,7 @@ export async function benchDetailCycles(browser: Browser, baseURL: string): Prom
         await cycleInPage(bench, playable[cycle % playable.length] ?? 0);
       }
       await bench.network.quiet();
+      await new Promise((resolve) => setTimeout(resolve, REQUEST_DEADLINES_MS));
     };
     await cycles(WARM_UP_CYCLES);
     const warm = await heapCensus(bench.cdp);
