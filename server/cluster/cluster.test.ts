@@ -107,6 +107,17 @@ describe('the backend run as a cluster of workers', () => {
     }
   });
 
+  it('answers signups racing on every worker, none refused for a busy database', async () => {
+    const answers = await Promise.all(
+      Array.from({ length: SPREAD * 6 }, (_, index) =>
+        postJson('/api/v1/users', {
+          user: { name: 'Corrida', email: `corrida${index}@vantora.test`, password: 'segredo1' },
+        }),
+      ),
+    );
+    expect(answers.map((answer) => answer.status)).toEqual(answers.map(() => 201));
+  });
+
   it('keeps a channel-site login on every worker', async () => {
     const other = await postJson('/api/v1/users', {
       user: { name: 'Rita Teste', email: 'rita@vantora.test', password: 'segredo1' },
@@ -134,14 +145,15 @@ describe('the backend run as a cluster of workers', () => {
     // The workers, and any helper the loader started (tsx's esbuild service).
     expect(processes.length).toBeGreaterThanOrEqual(WORKERS + 1);
     await backend.stop();
-    const running = processes.filter((pid) => {
+    const alive = (pid: number) => {
       try {
         process.kill(pid, 0);
         return true;
       } catch {
         return false;
       }
-    });
-    expect(running).toEqual([]);
+    };
+    // The loader's helper ends on its own once its parent has gone, a moment later.
+    await expect.poll(() => processes.filter(alive), { timeout: 5_000 }).toEqual([]);
   });
 });

@@ -36,10 +36,12 @@ export function registerLoginCodes(router: Router, accounts: Accounts): void {
     const row = liveCode(ctx);
     const userId = row.user_id;
     if (userId === null) return sendJson(ctx, 200, loginCodeRecord(row, null));
-    const ticket = accounts.db.transaction(() => {
-      accounts.loginCodes.delete(row.id);
-      return accounts.tickets.issue(userId, ctx.now);
-    })();
+    const ticket = accounts.db
+      .transaction(() => {
+        accounts.loginCodes.delete(row.id);
+        return accounts.tickets.issue(userId, ctx.now);
+      })
+      .immediate();
     return sendJson(ctx, 200, loginCodeRecord(row, ticket));
   });
 
