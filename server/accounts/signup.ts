@@ -9,6 +9,7 @@ export const EMAIL_IN_USE = 'Este e-mail já está em uso';
 export async function signUp(accounts: Accounts, form: SignupForm, now: number): Promise<string> {
   if (accounts.users.byEmail(form.email)) throw new HttpListError(422, [EMAIL_IN_USE]);
   const passwordHash = await hashPassword(form.password);
+  // Immediate: a read that turns into a write cannot wait for another process's writer.
   return accounts.db
     .transaction(() => {
       // Checked again inside the transaction: another signup may have run during the hashing.
@@ -28,7 +29,6 @@ export async function signUp(accounts: Accounts, form: SignupForm, now: number):
       );
       if (social && subject !== null) accounts.social.link(social.provider, subject, id);
       return accounts.tickets.issue(id, now);
-      // Immediate: a read that turns into a write cannot wait for another process's writer.
     })
     .immediate();
 }
