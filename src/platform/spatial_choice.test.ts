@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { chooseFirstTarget, chooseFocusTarget, searchReadingOrder } from './spatial_choice';
+import { searchReadingOrder } from './reading_order_search';
+import { chooseFirstTarget, chooseFocusTarget } from './spatial_choice';
 import type { Direction, Rect } from './spatial_choice';
 
 const box = (left: number, top: number, width = 100, height = 80): Rect => ({

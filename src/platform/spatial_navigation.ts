@@ -1,5 +1,6 @@
 import { isTextField, remoteKeyOf } from './remote_keys';
-import { chooseFirstTarget, chooseFocusTarget, searchReadingOrder } from './spatial_choice';
+import { searchReadingOrder } from './reading_order_search';
+import { chooseFirstTarget, chooseFocusTarget } from './spatial_choice';
 import type { Direction } from './spatial_choice';
 
 const FOCUSABLE = [
