@@ -1,3 +1,4 @@
+import { loadOnce } from './load_once';
 import type { SecureStore } from './secure_store';
 
 /**
@@ -5,17 +6,9 @@ import type { SecureStore } from './secure_store';
  * session is restored after the first screen, so that screen does not carry it.
  */
 export function lazyBrowserSecureStore(): SecureStore {
-  let store: Promise<SecureStore> | undefined;
-  const open = (): Promise<SecureStore> => {
-    store ??= import('./secure_store').then(
-      (module) => new module.BrowserSecureStore(),
-      (failure: unknown) => {
-        store = undefined;
-        throw failure;
-      },
-    );
-    return store;
-  };
+  const open = loadOnce(() =>
+    import('./secure_store').then((module): SecureStore => new module.BrowserSecureStore()),
+  );
   return {
     read: async (key) => (await open()).read(key),
     write: async (key, value) => (await open()).write(key, value),

@@ -1,11 +1,12 @@
 import { useEffect, useState } from 'react';
+import { loadOnce } from '../../platform/load_once';
 import { loadAfterFirstScreen } from '../../platform/ready_signal';
 import type { BannerAdProps } from './BannerAd';
 
 type BannerAdModule = typeof import('./BannerAd');
 
 let loaded: BannerAdModule | undefined;
-let loading: Promise<BannerAdModule> | undefined;
+const loadBannerAd = loadOnce(() => loadAfterFirstScreen(() => import('./BannerAd')));
 
 /**
  * A carousel's banner, whose code loads once the first screen has been painted: the slot stays
@@ -18,15 +19,13 @@ export function LazyBannerAd(props: BannerAdProps) {
   useEffect(() => {
     if (module || !wanted) return;
     let mounted = true;
-    loading ??= loadAfterFirstScreen(() => import('./BannerAd'));
-    loading.then(
+    loadBannerAd().then(
       (arrived) => {
         loaded = arrived;
         if (mounted) setModule(arrived);
       },
-      () => {
-        loading = undefined;
-      },
+      // No banner this time; the next carousel to start tries again.
+      () => undefined,
     );
     return () => {
       mounted = false;

@@ -4,25 +4,19 @@ import pagerStyles from '../../components/banner/BannerPageView.module.css';
 import { ErrorMessage } from '../../components/ErrorMessage';
 import { LoadingIndicator } from '../../components/LoadingIndicator';
 import { useRequest } from '../../components/request/use_request';
+import { loadOnce } from '../../platform/load_once';
 import { loadAfterFirstScreen } from '../../platform/ready_signal';
 import { queryBanners, visibleOnMobile } from './dashboard_queries';
 
 type PageView = ComponentType<BannerPageViewProps>;
 
-let pageView: Promise<PageView> | undefined;
-
 // The pager's code loads once the first screen has been painted; the banners' answer is on its
 // way meanwhile.
-function loadPageView(): Promise<PageView> {
-  pageView ??= loadAfterFirstScreen(() => import('../../components/banner/BannerPageView')).then(
-    (module) => module.BannerPageView,
-    (failure: unknown) => {
-      pageView = undefined;
-      throw failure;
-    },
-  );
-  return pageView;
-}
+const loadPageView = loadOnce(() =>
+  loadAfterFirstScreen(() => import('../../components/banner/BannerPageView')).then(
+    (module): PageView => module.BannerPageView,
+  ),
+);
 
 export function BannerSection({ channelId }: { channelId: number }) {
   const status = useRequest(() => queryBanners(channelId), [channelId]);
