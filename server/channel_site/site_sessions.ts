@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import type { IncomingMessage } from 'node:http';
+import type { Statement } from 'better-sqlite3';
 import { secretHash } from '../accounts/secrets.ts';
 import type { Db } from '../db/database.ts';
 
@@ -27,34 +28,37 @@ interface SessionRow {
  * server process sharing the data folder knows them.
  */
 export class SiteSessions {
-  private readonly db: Db;
+  private readonly sweep: Statement<[number]>;
+  private readonly insert: Statement<[string, number, string, number]>;
+  private readonly remove: Statement<[string]>;
+  private readonly select: Statement<[string], SessionRow>;
 
   constructor(db: Db) {
-    this.db = db;
+    this.sweep = db.prepare('DELETE FROM site_sessions WHERE expires_at <= ?');
+    this.insert = db.prepare(
+      'INSERT INTO site_sessions (id_hash, user_id, form_key, expires_at) VALUES (?, ?, ?, ?)',
+    );
+    this.remove = db.prepare('DELETE FROM site_sessions WHERE id_hash = ?');
+    this.select = db.prepare(
+      'SELECT user_id, form_key, expires_at FROM site_sessions WHERE id_hash = ?',
+    );
   }
 
   /** Starts a session for `userId`; gives its id, for the cookie. */
   open(userId: number, now: number): string {
-    this.db.prepare('DELETE FROM site_sessions WHERE expires_at <= ?').run(now);
+    this.sweep.run(now);
     const id = newKey();
-    this.db
-      .prepare(
-        'INSERT INTO site_sessions (id_hash, user_id, form_key, expires_at) VALUES (?, ?, ?, ?)',
-      )
-      .run(secretHash(id), userId, newKey(), now + SESSION_LIFETIME_MS);
+    this.insert.run(secretHash(id), userId, newKey(), now + SESSION_LIFETIME_MS);
     return id;
   }
 
   close(id: string | undefined): void {
-    if (id !== undefined)
-      this.db.prepare('DELETE FROM site_sessions WHERE id_hash = ?').run(secretHash(id));
+    if (id !== undefined) this.remove.run(secretHash(id));
   }
 
   find(id: string | undefined, now: number): SiteSession | undefined {
     if (id === undefined) return undefined;
-    const row = this.db
-      .prepare('SELECT user_id, form_key, expires_at FROM site_sessions WHERE id_hash = ?')
-      .get(secretHash(id)) as SessionRow | undefined;
+    const row = this.select.get(secretHash(id));
     return row && row.expires_at > now
       ? { userId: row.user_id, formKey: row.form_key, expiresAt: row.expires_at }
       : undefined;
