@@ -1,6 +1,3 @@
-import { copyFile, rm } from 'node:fs/promises';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import type { Browser } from '@playwright/test';
 import { BenchPage } from './bench_page.ts';
 import {
@@ -14,11 +11,12 @@ import {
 } from './report.ts';
 import { printHeapGrowth } from './heap_figures.ts';
 import { heapCensus } from './heap_snapshot.ts';
+import { LEAST_REACT_PATH, withLeastReactPage } from './least_react_page.ts';
+import { withServedPage } from './served_page.ts';
 import { CARD_SELECTOR, TAB_LABELS, openTab } from './ui.ts';
 
 const RUNS = 3;
 const CPU_SLOWDOWN = 4;
-const LEAST_PAGE = join(dirname(fileURLToPath(import.meta.url)), 'least_page.html');
 const LEAST_PAGE_PATH = '/least-page.html';
 
 interface ColdLoad {
@@ -72,35 +70,31 @@ async function secondVisit(bench: BenchPage): Promise<number | undefined> {
 
 /**
  * Cold loads of Home with the CPU slowed: first card, JS before it, requests; and against the
- * least page that does the same job (the home screen's requests, one card), loaded in turn with
- * the app in the same run and from the same backend origin.
+ * least page that does the same job (the home screen's requests, one card), and the same page
+ * drawn by React, loaded in turn with the app in the same run and from the same backend origin.
  */
 export async function benchColdLoad(
   browser: Browser,
   baseURL: string,
   appDir: string,
 ): Promise<void> {
-  const leastPage = join(appDir, LEAST_PAGE_PATH);
-  await copyFile(LEAST_PAGE, leastPage);
-  try {
-    await coldLoads(browser, baseURL);
-  } finally {
-    await rm(leastPage, { force: true });
-  }
+  await withServedPage(appDir, 'least_page.html', LEAST_PAGE_PATH, () =>
+    withLeastReactPage(appDir, () => coldLoads(browser, baseURL)),
+  );
 }
 
 async function coldLoads(browser: Browser, baseURL: string): Promise<void> {
+  const pages = ['/', LEAST_PAGE_PATH, LEAST_REACT_PATH];
   // Warms the backend, not the browser: each run has a fresh cache.
-  await loadOnce(browser, baseURL);
-  await loadOnce(browser, baseURL, LEAST_PAGE_PATH);
-  const runs: ColdLoad[] = [];
-  const leastRuns: number[] = [];
+  for (const path of pages) await loadOnce(browser, baseURL, path);
+  const loads = new Map<string, ColdLoad[]>(pages.map((path) => [path, []]));
   for (let run = 0; run < RUNS; run += 1) {
-    const result = await loadOnce(browser, baseURL);
-    if (result) runs.push(result);
-    const least = await loadOnce(browser, baseURL, LEAST_PAGE_PATH);
-    if (least) leastRuns.push(least.cardMs);
+    for (const path of pages) {
+      const result = await loadOnce(browser, baseURL, path);
+      if (result) loads.get(path)?.push(result);
+    }
   }
+  const [runs = [], leastRuns = [], reactRuns = []] = pages.map((path) => loads.get(path));
   if (runs.length === 0) {
     printSkipped('first_card_painted', `no ${CARD_SELECTOR} became visible within 15 s`);
     return;
@@ -110,10 +104,28 @@ async function coldLoads(browser: Browser, baseURL: string): Promise<void> {
   if (leastRuns.length === 0) {
     printSkipped('least_page_first_card', 'the least page showed no card within 15 s');
   } else {
-    const leastMs = median(leastRuns);
+    const leastMs = median(leastRuns.map((r) => r.cardMs));
     printFigure('least_page_first_card (cpu 4x, median)', leastMs, 'ms');
     printFigure('first_card_against_least_page', cardMs / leastMs, 'x', atMost(1.5));
+    printLeastReactPage(reactRuns, leastMs);
   }
+  printAppLoads(runs);
+}
+
+/** React alone: the least page drawn by it, the floor for any page built with it. */
+function printLeastReactPage(reactRuns: readonly ColdLoad[], leastMs: number): void {
+  if (reactRuns.length === 0) {
+    printSkipped('least_react_page_first_card', 'the least React page showed no card within 15 s');
+    return;
+  }
+  const reactMs = median(reactRuns.map((r) => r.cardMs));
+  printFigure('least_react_page_first_card (cpu 4x, median)', reactMs, 'ms');
+  printFigure('least_react_page_against_least_page', reactMs / leastMs, 'x');
+  const js = median(reactRuns.map((r) => kilobytes(r.scriptBytes)));
+  printFigure('least_react_page_js (compressed)', js, 'KB');
+}
+
+function printAppLoads(runs: readonly ColdLoad[]): void {
   const images = runs.flatMap((r) => (r.imageMs === undefined ? [] : [r.imageMs]));
   if (images.length > 0) printFigure('first_card_image_painted (cpu 4x)', median(images), 'ms');
   const js = median(runs.map((r) => kilobytes(r.scriptBytes)));

@@ -1,6 +1,7 @@
 import type { Browser } from '@playwright/test';
 import { BenchPage } from './bench_page.ts';
 import { atMost, median, printFigure, printSkipped } from './report.ts';
+import { withServedPage } from './served_page.ts';
 
 const PRESSES = 30;
 const KEY_WAIT_MS = 1500;
@@ -35,14 +36,31 @@ const EVENT_TIMING = `(() => {
 })();`;
 
 // Mostly along rows, stepping down a row every fifth press, so both directions are measured.
-const dashboard: Screen = {
-  name: 'dashboard',
-  address: '/?device=tv',
-  keyFor: (index) => (index % 5 === 4 ? 'ArrowDown' : 'ArrowRight'),
-};
+const alongRows = (index: number) => (index % 5 === 4 ? 'ArrowDown' : 'ArrowRight');
+
+const dashboard: Screen = { name: 'dashboard', address: '/?device=tv', keyFor: alongRows };
+
+const LEAST_PAGE_PATH = '/least-tv-page.html';
+
+/**
+ * The same rows of cards with the focus moved by counting, no framework: what a key press costs
+ * in this browser at the least, the floor the app's presses are weighed against.
+ */
+const leastPage: Screen = { name: 'least page', address: LEAST_PAGE_PATH, keyFor: alongRows };
+
+interface KeyFigures {
+  maxMs: number;
+  medianMs: number;
+}
 
 /** TV mode: arrow key presses, from keydown to the painted focus change. */
-export async function benchTvKeys(browser: Browser, baseURL: string): Promise<void> {
+export async function benchTvKeys(browser: Browser, baseURL: string, appDir: string) {
+  await withServedPage(appDir, 'least_tv_page.html', LEAST_PAGE_PATH, () =>
+    allScreens(browser, baseURL),
+  );
+}
+
+async function allScreens(browser: Browser, baseURL: string): Promise<void> {
   const list = await largestCategory(baseURL);
   const screens = [dashboard];
   if (list.size >= LIST_SIZE) {
@@ -61,8 +79,17 @@ export async function benchTvKeys(browser: Browser, baseURL: string): Promise<vo
     );
   }
   for (const cpuSlowdown of [4, 1]) {
-    for (const screen of screens) await measureKeys(browser, baseURL, screen, cpuSlowdown);
+    const least = await measureKeys(browser, baseURL, leastPage, cpuSlowdown);
+    for (const screen of screens) {
+      const app = await measureKeys(browser, baseURL, screen, cpuSlowdown);
+      if (app && least) printAgainstLeast(`${screen.name}, cpu ${cpuSlowdown}x`, app, least);
+    }
   }
+}
+
+function printAgainstLeast(where: string, app: KeyFigures, least: KeyFigures): void {
+  printFigure(`tv_key_median_against_least_page (${where})`, app.medianMs / least.medianMs, 'x');
+  printFigure(`tv_key_max_against_least_page (${where})`, app.maxMs / least.maxMs, 'x');
 }
 
 /** The category of the channel with the most videos, asked of the API as the app would. */
@@ -99,7 +126,7 @@ async function measureKeys(
   baseURL: string,
   screen: Screen,
   cpuSlowdown: number,
-): Promise<void> {
+): Promise<KeyFigures | undefined> {
   const where = `${screen.name}, cpu ${cpuSlowdown}x`;
   const bench = await BenchPage.open(browser, baseURL);
   try {
@@ -117,7 +144,7 @@ async function measureKeys(
       .catch(() => false);
     if (!focused) {
       printSkipped(`tv_key_focus_max (${where})`, `nothing had the focus 30 s after opening`);
-      return;
+      return undefined;
     }
     await bench.network.quiet();
     let moves = 0;
@@ -132,15 +159,18 @@ async function measureKeys(
     if (moves === 0) {
       printFigure(`tv_key_focus_max (${where})`, Number.NaN, 'ms', atMost(MAX_GOAL_MS));
       console.error(`no arrow key of ${PRESSES} moved the focus`);
-      return;
+      return undefined;
     }
+    const figures = { maxMs: Math.max(...delays), medianMs: median(delays) };
+    // The floor has no goal of its own: it is what the goals are read against.
+    const goal = (limit: number) => (screen === leastPage ? undefined : atMost(limit));
     printFigure(
       `tv_key_focus_max (${where}, ${moves} moves)`,
-      Math.max(...delays),
+      figures.maxMs,
       'ms',
-      atMost(MAX_GOAL_MS),
+      goal(MAX_GOAL_MS),
     );
-    printFigure(`tv_key_focus_median (${where})`, median(delays), 'ms', atMost(MEDIAN_GOAL_MS));
+    printFigure(`tv_key_focus_median (${where})`, figures.medianMs, 'ms', goal(MEDIAN_GOAL_MS));
     const reported = await bench.page.evaluate(
       () => (window as unknown as { __keyEventDurations: number[] }).__keyEventDurations,
     );
@@ -148,6 +178,7 @@ async function measureKeys(
       `tv keys (${where}): event timing reports ${reported.length} of ${PRESSES} presses at 16 ms or more`,
     );
     printFigure(`tv_key_event_timing_max (${where})`, Math.max(0, ...reported), 'ms');
+    return figures;
   } finally {
     await bench.close();
   }
