@@ -76,6 +76,29 @@ test.describe('search', () => {
     await expect(page.getByRole('heading', { name: 'Ao Vivo', exact: true })).toBeVisible();
   });
 
+  test('a search opened at its address loads the dashboard under it only once Back uncovers it', async ({
+    page,
+  }) => {
+    const dashboardRequests: string[] = [];
+    page.on('request', (req) => {
+      const path = new URL(req.url()).pathname;
+      if (/\/channels\/1\/(?:banners|children)$/.test(path)) dashboardRequests.push(path);
+    });
+    await openApp(page, '/busca?termo=final');
+    await expect(visibleCards(page).first()).toBeVisible();
+    // Start-up has settled by now, the session restore and its announcement included.
+    expect(dashboardRequests).toEqual([]);
+    await expect(page.getByRole('heading', { name: 'CANAIS', exact: true })).toBeHidden();
+
+    await page.getByRole('button', { name: 'Voltar' }).click();
+    await expect(page.getByRole('heading', { name: 'CANAIS', exact: true })).toBeVisible();
+    await expect(visibleCards(page).first()).toBeVisible();
+    expect(dashboardRequests.sort()).toEqual([
+      '/api/v1/channels/1/banners',
+      '/api/v1/channels/1/children',
+    ]);
+  });
+
   test('searching the same term again asks again, so a failed search recovers', async ({
     page,
     consoleErrors,

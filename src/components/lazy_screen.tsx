@@ -1,4 +1,4 @@
-import { lazy, Suspense } from 'react';
+import { lazy, Suspense, useEffect } from 'react';
 import type { ComponentType } from 'react';
 import { focusArrivedContent } from '../platform/focus';
 import { trackLoad } from '../platform/ready_signal';
@@ -24,10 +24,16 @@ export function lazyScreen<Props extends object>(
   load: () => Promise<ComponentType<Props>>,
 ): ComponentType<Props> {
   let failures = 0;
+  // React reveals a screen whose code has arrived up to a few hundred milliseconds later, and the
+  // requests it starts then begin only at that reveal: the app is still loading until then.
+  let revealed: () => void = () => undefined;
   const fresh = () =>
     lazy(() =>
       trackLoad(load()).then(
-        (component) => ({ default: component }),
+        (component) => {
+          void trackLoad(new Promise<void>((resolve) => (revealed = resolve)));
+          return { default: component };
+        },
         (failure: unknown) => {
           failures++;
           current = fresh();
@@ -37,12 +43,18 @@ export function lazyScreen<Props extends object>(
       ),
     );
   let current = fresh();
+  const onRevealed = (marker: HTMLElement | null) => {
+    revealed();
+    takeFocusIntoPanel(marker);
+  };
   return function LazyScreen(props: Props) {
     const Screen = current;
+    // A screen that goes before its reveal holds the app's loading no longer.
+    useEffect(() => () => revealed(), []);
     return (
       <Suspense fallback={<LoadingIndicator />}>
         <Screen {...props} />
-        <span hidden ref={takeFocusIntoPanel} />
+        <span hidden ref={onRevealed} />
       </Suspense>
     );
   };

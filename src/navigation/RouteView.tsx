@@ -1,8 +1,9 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { FocusEvent, ReactNode } from 'react';
 import { restoreFocus } from '../platform/focus';
 import styles from './NavigatorView.module.css';
 import { RouteErrorBoundary } from './RouteErrorBoundary';
+import { RouteShownContext } from './navigator_context';
 import type { RouteEntry } from './navigator_state';
 
 interface RouteViewProps {
@@ -17,6 +18,9 @@ interface RouteViewProps {
 export function RouteView({ route, isTop, hidden, leaving, children }: RouteViewProps) {
   const lastFocused = useRef<HTMLElement | null>(null);
   const wasTop = useRef(isTop);
+  const [shown, setShown] = useState(!hidden);
+  // Set during the render that uncovers the page, so its content renders shown at once.
+  if (!hidden && !shown) setShown(true);
   useEffect(() => {
     if (isTop && !wasTop.current && lastFocused.current) restoreFocus(lastFocused.current);
     wasTop.current = isTop;
@@ -33,7 +37,9 @@ export function RouteView({ route, isTop, hidden, leaving, children }: RouteView
       data-leaving={leaving || undefined}
       onFocus={onFocus}
     >
-      <RouteErrorBoundary>{children}</RouteErrorBoundary>
+      <RouteShownContext value={shown}>
+        <RouteErrorBoundary>{children}</RouteErrorBoundary>
+      </RouteShownContext>
     </div>
   );
 }

@@ -5,7 +5,7 @@ import { CatalogueAppBar } from '../home/CatalogueAppBar';
 import { BroadcastSignal } from '../../models/broadcast_signal';
 import type { Channel } from '../../models/channel';
 import { channelAddress } from '../../navigation/addresses';
-import { useNavigator } from '../../navigation/navigator_context';
+import { useNavigator, useRouteShown } from '../../navigation/navigator_context';
 import { VideoDetailScope } from '../VideoDetailScope';
 import { BannerSection } from './BannerSection';
 import { ChannelSection } from './ChannelSection';
@@ -26,6 +26,8 @@ export function Dashboard({ channelId, logo }: DashboardProps) {
   const [searchToggle] = useState(() => new BroadcastSignal<boolean>());
   // The television flag is read once, when the dashboard is set up.
   const [television] = useState(() => appState.isAndroidTV);
+  // Under a screen opened from the address, the sections are built, and fetch, when first shown.
+  const shown = useRouteShown();
 
   const openChannel = (channel: Channel) => {
     tabManager.selectedChannel = channel;
@@ -46,9 +48,11 @@ export function Dashboard({ channelId, logo }: DashboardProps) {
           televisionAction={<SessionAction />}
         />
         <main className={styles.body}>
-          {!television && <BannerSection channelId={channelId} />}
-          <ChannelSection channelId={channelId} autofocus={television} onSelected={openChannel} />
-          <VideoSection channelId={channelId} />
+          {shown && !television && <BannerSection channelId={channelId} />}
+          {shown && (
+            <ChannelSection channelId={channelId} autofocus={television} onSelected={openChannel} />
+          )}
+          {shown && <VideoSection channelId={channelId} />}
         </main>
       </div>
     </VideoDetailScope>

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import type { MouseEvent } from 'react';
 import { useAppState, useTabManager } from '../../components/app_contexts';
 import { NavigatorView } from '../../navigation/NavigatorView';
@@ -22,8 +22,12 @@ export function Home() {
   const [state] = useState(
     () => new HomeState({ appState, tabManager, rootNavigator, screens: appHomeScreens }),
   );
-  useEffect(() => {
+  // The address the page opened on is applied before the tab's screens first render, so a
+  // screen it covers is never shown, and loads only once it is uncovered.
+  const [started, setStarted] = useState(false);
+  useLayoutEffect(() => {
     state.start();
+    setStarted(true);
     return () => state.dispose();
   }, [state]);
   useSyncExternalStore(state.addListener, state.getVersion);
@@ -48,7 +52,9 @@ export function Home() {
           </a>
         )}
         <div ref={body} className={styles.body} inert={state.drawerOpen}>
-          {navigator && <NavigatorView key={tabManager.selectedTab} navigator={navigator} />}
+          {started && navigator && (
+            <NavigatorView key={tabManager.selectedTab} navigator={navigator} />
+          )}
         </div>
         {!television && tabManager.showBottomBar && (
           <div inert={state.drawerOpen}>

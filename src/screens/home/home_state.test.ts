@@ -347,15 +347,18 @@ describe('session restore at start-up', () => {
   const restored = (shell: Shell) => shell.appState.isLoggedIn;
   const stored = { ticket: 't-1', userId: '5' };
 
-  it('waits for the first screen when that is the dashboard, whose requests need no ticket', async () => {
-    serverOptions = {};
-    const shell = makeShell(server, { stored, holdUntilFirstScreen: true });
-    await new Promise((resolve) => setTimeout(resolve, 20));
-    expect(restored(shell)).toBe(false);
-    shell.showFirstScreen();
-    await shell.started;
-    expect(restored(shell)).toBe(true);
-  });
+  it.each(['/', '/busca?termo=gol', '/categorias/3'])(
+    'waits for the first screen at %s, whose requests need no ticket',
+    async (initialAddress) => {
+      serverOptions = {};
+      const shell = makeShell(server, { stored, initialAddress, holdUntilFirstScreen: true });
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      expect(restored(shell)).toBe(false);
+      shell.showFirstScreen();
+      await shell.started;
+      expect(restored(shell)).toBe(true);
+    },
+  );
 
   it.each(['/videos/12', '/perfil', '/ao-vivo', '/canais/4'])(
     'starts at once when the page opens at %s',

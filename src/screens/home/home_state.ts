@@ -142,12 +142,15 @@ export class HomeState extends ChangeNotifier {
     const opened = parseAddress(this.addressBar.initialAddress);
     if (opened?.kind !== 'video') this.openAddress(this.addressBar.initialAddress);
     void this.initUniLinks();
-    // The dashboard's requests carry no ticket, so its first screen goes before the session is
-    // restored; any other first screen may need the ticket at once.
+    // The dashboard's, the search's and a category's requests carry no ticket, so their first
+    // screen goes before the session is restored (whose announcement fetches them again); any
+    // other first screen may need the ticket at once.
     const initialize = () => this.appState.initializeApp();
-    const dashboardFirst =
-      opened?.kind !== 'video' && this.address === tabRootAddress(HOME_TAB, null, false);
-    if (dashboardFirst) void this.afterFirstScreen(initialize);
+    const ticketFree =
+      opened?.kind === 'search' ||
+      opened?.kind === 'category' ||
+      (opened?.kind !== 'video' && this.address === tabRootAddress(HOME_TAB, null, false));
+    if (ticketFree) void this.afterFirstScreen(initialize);
     else void trackLoad(initialize());
   }
 
