@@ -81,4 +81,39 @@ test.describe('television rows', () => {
     await page.keyboard.press('Enter');
     expect(opened).toBe(0);
   });
+
+  for (const { device, fetchedAhead, fade } of [
+    { device: 'tv', fetchedAhead: true, fade: '0s' },
+    { device: 'android', fetchedAhead: false, fade: '0.3s' },
+  ] as const) {
+    test(`on ${device}, a picture far along a row is ${fetchedAhead ? 'fetched before its card scrolls into view' : 'left until its card comes near'}, fading in over ${fade}`, async ({
+      page,
+    }) => {
+      await openApp(page, '/', { device });
+      // The last card of the longest row, far past the row's right edge.
+      const far = await page.evaluate(() => {
+        const rows = [...document.querySelectorAll('section')].map((row) => [
+          ...row.querySelectorAll('a[data-video-id]'),
+        ]);
+        const longest = rows.reduce((a, b) => (b.length > a.length ? b : a));
+        const card = longest.at(-1);
+        card?.setAttribute('data-far', '');
+        const rowRight = card?.parentElement?.getBoundingClientRect().right ?? 0;
+        return {
+          cards: longest.length,
+          beyond: (card?.getBoundingClientRect().left ?? 0) - rowRight,
+        };
+      });
+      expect(far.cards).toBeGreaterThan(10);
+      expect(far.beyond).toBeGreaterThan(1000);
+      const picture = page.locator('[data-far] img').first();
+      const loaded = () =>
+        picture.evaluate(
+          (img) => img instanceof HTMLImageElement && img.complete && img.naturalWidth > 0,
+        );
+      if (fetchedAhead) await expect.poll(loaded).toBe(true);
+      else expect(await loaded()).toBe(false);
+      await expect(picture).toHaveCSS('transition-duration', fade);
+    });
+  }
 });

@@ -10,6 +10,8 @@ interface LoadNetworkImageProps {
   alt?: string;
   /** Images in the first screenful load at once; the rest wait until near the viewport. */
   eager?: boolean;
+  /** Fetched at once though out of view, at the normal priority: the focus is about to reach it. */
+  prefetch?: boolean;
   className?: string;
 }
 
@@ -17,12 +19,22 @@ export function LoadNetworkImage({
   url,
   alt = '',
   eager = false,
+  prefetch = false,
   className,
 }: LoadNetworkImageProps) {
   const address = url?.trim() ?? '';
   if (!address) return <LogoImage alt={alt} className={className} />;
   // A new address starts over: placeholder, then fade-in or the logo.
-  return <NetworkImage key={address} url={address} alt={alt} eager={eager} className={className} />;
+  return (
+    <NetworkImage
+      key={address}
+      url={address}
+      alt={alt}
+      eager={eager}
+      prefetch={prefetch}
+      className={className}
+    />
+  );
 }
 
 function LogoImage({ alt, className }: { alt: string; className: string | undefined }) {
@@ -37,11 +49,13 @@ function NetworkImage({
   url,
   alt,
   eager,
+  prefetch,
   className,
 }: {
   url: string;
   alt: string;
   eager: boolean;
+  prefetch: boolean;
   className: string | undefined;
 }) {
   const [failed, setFailed] = useState(false);
@@ -53,7 +67,7 @@ function NetworkImage({
       // A held picture keeps its box, empty, until it may be fetched.
       src={held ? undefined : url}
       alt={alt}
-      loading={eager ? 'eager' : 'lazy'}
+      loading={eager || prefetch ? 'eager' : 'lazy'}
       fetchPriority={eager ? 'high' : undefined}
       decoding="async"
       // The fade-in is the style sheet's: marking the element costs no render per picture.

@@ -2,6 +2,7 @@ import { useRef } from 'react';
 import type { Category } from '../../models/category';
 import type { Video } from '../../models/video';
 import { deviceInfo } from '../../platform/device_info';
+import { useAppState } from '../app_contexts';
 import { LazyBannerAd as BannerAd } from '../ads/LazyBannerAd';
 import { ListTitle } from '../ListTitle';
 import { VideoCard } from '../video_card/VideoCard';
@@ -31,6 +32,9 @@ export function VideosCarousel({
 }: VideosCarouselProps) {
   const adUnit = category?.adSlot(deviceInfo().platform) ?? undefined;
   const rowRef = useRef<HTMLDivElement | null>(null);
+  // A remote walks every row card by card: a picture fetched only once its card scrolls into
+  // view would land, and be laid out and painted, in the middle of the next presses.
+  const prefetch = useAppState().isAndroidTV;
   return (
     <section className={styles.carousel}>
       <BannerAd adUnit={adUnit} placement="carousel" />
@@ -46,6 +50,7 @@ export function VideosCarousel({
               width={272}
               onTap={onSelected}
               eager={eager && index < eagerCards}
+              prefetch={prefetch}
             />
           ))}
         </div>

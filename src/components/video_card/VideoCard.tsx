@@ -19,9 +19,17 @@ interface VideoCardProps {
   onTap?: () => void;
   /** The picture is in the first screenful: load it at once. */
   eager?: boolean;
+  /** The picture is fetched at once though out of view (see `LoadNetworkImage`). */
+  prefetch?: boolean;
 }
 
-export function VideoCard({ video, width, onTap, eager = false }: VideoCardProps) {
+export function VideoCard({
+  video,
+  width,
+  onTap,
+  eager = false,
+  prefetch = false,
+}: VideoCardProps) {
   const texts = useTexts();
   const appState = useAppState();
   // Read once when the card is set up; later changes do not move the focus.
@@ -56,7 +64,12 @@ export function VideoCard({ video, width, onTap, eager = false }: VideoCardProps
       data-video-id={video.id}
     >
       <span className={styles.picture}>
-        <LoadNetworkImage url={video.thumbnailUrl} eager={eager} className={styles.image} />
+        <LoadNetworkImage
+          url={video.thumbnailUrl}
+          eager={eager}
+          prefetch={prefetch}
+          className={styles.image}
+        />
         {live && <LiveBadge label={texts.now} />}
       </span>
       <span className={styles.text}>
