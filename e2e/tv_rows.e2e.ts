@@ -82,11 +82,11 @@ test.describe('television rows', () => {
     expect(opened).toBe(0);
   });
 
-  for (const { device, fetchedAhead, fade } of [
-    { device: 'tv', fetchedAhead: true, fade: '0s' },
-    { device: 'android', fetchedAhead: false, fade: '0.3s' },
+  for (const { device, fetchedAhead } of [
+    { device: 'tv', fetchedAhead: true },
+    { device: 'android', fetchedAhead: false },
   ] as const) {
-    test(`on ${device}, a picture far along a row is ${fetchedAhead ? 'fetched before its card scrolls into view' : 'left until its card comes near'}, fading in over ${fade}`, async ({
+    test(`on ${device}, a picture far along a row is ${fetchedAhead ? 'fetched before its card scrolls into view' : 'left until its card comes near'}, and fades in`, async ({
       page,
     }) => {
       await openApp(page, '/', { device });
@@ -113,7 +113,7 @@ test.describe('television rows', () => {
         );
       if (fetchedAhead) await expect.poll(loaded).toBe(true);
       else expect(await loaded()).toBe(false);
-      await expect(picture).toHaveCSS('transition-duration', fade);
+      await expect(picture).toHaveCSS('transition-duration', '0.3s');
     });
   }
 });
