@@ -34,6 +34,7 @@ import {
   DRAWER_SIGN_UP,
 } from './drawer_entries';
 import type { DrawerEntry } from './drawer_entries';
+import { AddressFollower } from './address_follower';
 import type { HomeScreens } from './home_screens';
 import {
   ACCOUNT_TAB,
@@ -41,7 +42,6 @@ import {
   DEFAULT_CHANNEL_ID,
   HOME_TAB,
   knownCategory,
-  pageTitle,
   SCHEDULE_TAB,
   TAB_COUNT,
   tabRootAddress,
@@ -92,10 +92,7 @@ export class HomeState extends ChangeNotifier {
   private readonly backButton: BackButton;
   private readonly addressBar: AddressBar;
   private readonly texts: AppLocalizations;
-  /** The back steps and the address the address bar was last given; undefined before start. */
-  private shown: { steps: number; address: string } | undefined;
-  /** Set while the browser walks its history: the entry exists already. */
-  private traversing = false;
+  private readonly follower: AddressFollower;
   private unfollowTab: (() => void) | undefined;
   private readonly launchURL: (address: string) => Promise<void>;
   private readonly platform: Platform;
@@ -121,6 +118,11 @@ export class HomeState extends ChangeNotifier {
     this.launchURL = dependencies.launchURL ?? openWebPage;
     this.platform = dependencies.platform ?? deviceInfo().platform;
     this.afterFirstScreen = dependencies.afterFirstScreen ?? loadAfterFirstScreen;
+    this.follower = new AddressFollower(this.addressBar, {
+      address: () => this.address,
+      title: () => this.currentNavigator?.title ?? this.tabTitle(this.tabManager.selectedTab),
+      backSteps: () => this.backSteps(),
+    });
     // The pages exist before the first frame, so the shown tab has its navigator at once.
     this.setPages();
     this.showSelectedTab();
@@ -131,13 +133,11 @@ export class HomeState extends ChangeNotifier {
     this.subscriptions.push(
       this.tabManager.addListener(this.onTabsChanged),
       this.appState.addListener(this.onAppStateChanged),
-      this.rootNavigator.addListener(this.syncAddress),
-      this.backButton.install(() => this.traverse(() => this.handleSystemBack())),
-      this.addressBar.onForward((address) => this.traverse(() => this.onForward(address))),
+      this.rootNavigator.addListener(this.follower.sync),
+      this.backButton.install(() => this.follower.traverse(() => this.handleSystemBack())),
+      this.addressBar.onForward((address) => this.follower.traverse(() => this.onForward(address))),
     );
-    this.shown = { steps: this.backSteps(), address: this.address };
-    this.addressBar.replace(this.address);
-    this.syncTitle();
+    this.follower.start();
     // A video address is the launch link, which the incoming links deliver.
     const opened = parseAddress(this.addressBar.initialAddress);
     if (opened?.kind !== 'video') this.openAddress(this.addressBar.initialAddress);
@@ -157,7 +157,7 @@ export class HomeState extends ChangeNotifier {
   dispose(): void {
     this.disposed = true;
     for (const unsubscribe of this.subscriptions.splice(0)) unsubscribe();
-    this.shown = undefined;
+    this.follower.stop();
     for (const key of this.keys) this.discard(key);
   }
 
@@ -251,14 +251,14 @@ export class HomeState extends ChangeNotifier {
   openDrawer = (): void => {
     if (this.isAndroidTV || this._drawerOpen) return;
     this._drawerOpen = true;
-    this.syncAddress();
+    this.follower.sync();
     this.notifyListeners();
   };
 
   closeDrawer = (): void => {
     if (!this._drawerOpen) return;
     this._drawerOpen = false;
-    this.syncAddress();
+    this.follower.sync();
     this.notifyListeners();
   };
 
@@ -366,35 +366,6 @@ export class HomeState extends ChangeNotifier {
     if (address !== this.address) this.openAddress(address);
   }
 
-  private traverse<T>(step: () => T): T {
-    this.traversing = true;
-    try {
-      return step();
-    } finally {
-      this.traversing = false;
-      this.syncAddress();
-    }
-  }
-
-  /**
-   * Keeps a history entry for every back step, so each browser Back reaches the back handler,
-   * and the address and title on the screen shown.
-   */
-  private readonly syncAddress = (): void => {
-    if (!this.shown) return;
-    const steps = this.backSteps();
-    const address = this.address;
-    if (steps > this.shown.steps && !this.traversing) this.addressBar.push(address);
-    else if (address !== this.shown.address) this.addressBar.replace(address);
-    this.shown = { steps, address };
-    this.syncTitle();
-  };
-
-  private syncTitle(): void {
-    const title = this.currentNavigator?.title ?? this.tabTitle(this.tabManager.selectedTab);
-    this.addressBar.setTitle(pageTitle(title));
-  }
-
   /** How many back actions the shell takes before it says the app may close. */
   private backSteps(): number {
     return countBackSteps({
@@ -423,7 +394,7 @@ export class HomeState extends ChangeNotifier {
 
   private readonly onTabsChanged = (): void => {
     this.showSelectedTab();
-    this.syncAddress();
+    this.follower.sync();
     this.notifyListeners();
   };
 
@@ -436,7 +407,7 @@ export class HomeState extends ChangeNotifier {
       this.discard(this.keys[ACCOUNT_TAB]);
       this.showSelectedTab();
     }
-    this.syncAddress();
+    this.follower.sync();
     this.notifyListeners();
   };
 
@@ -473,7 +444,7 @@ export class HomeState extends ChangeNotifier {
         render: page,
       });
       key.currentState = navigator;
-      this.unfollowTab = navigator.addListener(this.syncAddress);
+      this.unfollowTab = navigator.addListener(this.follower.sync);
     }
   }
 
