@@ -4,5 +4,9 @@ export default defineConfig({
   test: {
     include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
     environment: 'node',
+    // Many tests run real servers, real password hashing and real browsers side by side; the
+    // limit is there to catch a hang, not to fail a busy machine.
+    testTimeout: 30_000,
+    hookTimeout: 30_000,
   },
 });

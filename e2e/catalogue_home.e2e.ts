@@ -129,12 +129,30 @@ test.describe('home dashboard', () => {
     ];
     expect(categoryRows.some(([, videos]) => videos.length === 0)).toBe(true);
 
+    // A demo video goes live by the clock, so the rows' lengths are those of the last home answer
+    // the page itself read, not of the one read above.
+    const answers: Promise<HomeJson>[] = [];
+    page.on('response', (response) => {
+      if (
+        response.status() === 200 &&
+        new URL(response.url()).pathname.endsWith('/channels/1/videos/home')
+      ) {
+        answers.push(response.json() as Promise<HomeJson>);
+      }
+    });
     await openApp(page);
     const titles = page.locator('main section h2').filter({ visible: true });
     await expect(titles).toHaveText(['CANAIS', ...expected]);
+    const drawn = async () => {
+      const last = answers.at(-1);
+      if (!last) throw new Error('The page read no home document');
+      return (await last).videos;
+    };
 
     const live = carousel(page, 'AO VIVO');
-    await expect(live.locator('a[data-video-id]')).toHaveCount(home.videos.lives.length);
+    await expect(async () => {
+      expect(await live.locator('a[data-video-id]').count()).toBe((await drawn()).lives.length);
+    }).toPass();
     const firstCard = live.locator('a[data-video-id]').first();
     await expect(firstCard).toContainText('Agora');
     await expect(firstCard.locator('span').filter({ hasText: datePattern })).toHaveCount(1);
@@ -143,7 +161,11 @@ test.describe('home dashboard', () => {
     expect(cardBox && Math.round(cardBox.width)).toBe(272);
 
     const schedule = carousel(page, 'PROGRAMAÇÃO');
-    await expect(schedule.locator('a[data-video-id]')).toHaveCount(home.videos.upcomming.length);
+    await expect(async () => {
+      expect(await schedule.locator('a[data-video-id]').count()).toBe(
+        (await drawn()).upcomming.length,
+      );
+    }).toPass();
     await expect(schedule.getByText('Agora')).toHaveCount(0);
   });
 

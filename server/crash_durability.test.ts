@@ -5,7 +5,9 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type ChildBackend, startChildBackend } from './test_support/child_backend.ts';
 
-const SIGNUPS = 150;
+// Signups keep coming from this many clients until the backend dies, so the kill always lands
+// among writes, however late a busy machine reads the answers.
+const SIGNUP_CLIENTS = 16;
 const SAVES = 50;
 const PASSWORD = 'segredo-forte-1';
 // Killed once this many writes were answered, with the others still running.
@@ -56,16 +58,18 @@ describe('a backend killed in the middle of writes', () => {
 
     const answered: Answered[] = [];
     let killed: Promise<void> | null = null;
-    const note = (write: Answered | null) => {
-      if (write) answered.push(write);
+    const note = (write: Answered) => {
+      answered.push(write);
       if (answered.length >= KILL_AFTER) killed ??= backend?.kill() ?? null;
     };
-    const signups = Array.from({ length: SIGNUPS }, async (_, index) => {
-      const email = `novo${index}@vantora.test`;
-      const name = `Novo ${index}`;
-      const made = await signup(base, email, name);
-      if (made.status !== 201) throw new Error(`signup answered ${made.status}`);
-      note({ kind: 'signup', email, name, ticket: String(made.body.ticket) });
+    const signups = Array.from({ length: SIGNUP_CLIENTS }, async (_, client) => {
+      for (let index = 0; ; index += 1) {
+        const email = `novo${client}-${index}@vantora.test`;
+        const name = `Novo ${client}-${index}`;
+        const made = await signup(base, email, name);
+        if (made.status !== 201) throw new Error(`signup answered ${made.status}`);
+        note({ kind: 'signup', email, name, ticket: String(made.body.ticket) });
+      }
     });
     const saves = owners.map(async (owner, index) => {
       const name = `Salvo ${index}`;
@@ -76,10 +80,11 @@ describe('a backend killed in the middle of writes', () => {
     });
     const outcomes = await Promise.allSettled([...signups, ...saves]);
     await killed;
-    // The kill cut some of them off: those are the writes nobody was told about.
-    const unanswered = outcomes.filter((outcome) => outcome.status === 'rejected');
-    expect(unanswered.length).toBeGreaterThan(0);
-    expect(answered.length).toBe(SIGNUPS + SAVES - unanswered.length);
+    expect(answered.length).toBeGreaterThanOrEqual(KILL_AFTER);
+    // The only failures allowed are the writes the kill cut off, never a refused one.
+    for (const outcome of outcomes) {
+      if (outcome.status === 'rejected') expect(String(outcome.reason)).not.toMatch(/answered/);
+    }
 
     backend = await startChildBackend(env());
     for (const write of answered) {
@@ -105,7 +110,7 @@ describe('a backend killed in the middle of writes', () => {
       expect(accounts.length).toBeGreaterThanOrEqual(signedUp.length);
       // An account stored without its answer is whole: its name, its password and its ticket.
       for (const account of accounts) {
-        expect(account.name, account.email).toMatch(/^Novo \d+$/);
+        expect(account.name, account.email).toMatch(/^Novo \d+-\d+$/);
         expect(account.password_hash.length, account.email).toBeGreaterThan(20);
         expect(account.tickets, account.email).toBe(1);
       }
