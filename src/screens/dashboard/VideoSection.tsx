@@ -3,6 +3,7 @@ import { VideosCarousel } from '../../components/carousel/VideosCarousel';
 import { ErrorMessage } from '../../components/ErrorMessage';
 import { useRequest } from '../../components/request/use_request';
 import { useAppState } from '../../components/app_contexts';
+import { useBusyWhile } from '../../components/use_busy_while';
 import type { APIHomeDataQuery } from '../../models/api_home_data_query';
 import { useTexts } from '../../texts/use_texts';
 import { queryHomeData } from './dashboard_queries';
@@ -26,6 +27,7 @@ function VideoRows({ home }: { home: APIHomeDataQuery }) {
   const rows = useMemo(() => buildVideoRows(home, texts), [home, texts]);
   const firstScreen = useMemo(() => rows.slice(0, firstRows), [rows]);
   const shown = useDeferredValue(rows, firstScreen);
+  useBusyWhile(shown !== rows);
   return (
     <div>
       {shown.map((row, index) => (
