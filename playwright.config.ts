@@ -8,7 +8,10 @@ export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
   globalSetup: './e2e/fixtures/global_setup.ts',
-  timeout: 30_000,
+  // Real servers, real playback and real browsers share the machine: the limits catch a hang,
+  // not a busy machine's slower start of a video.
+  timeout: 60_000,
+  expect: { timeout: 10_000 },
   fullyParallel: true,
   forbidOnly: ci,
   retries: ci ? 1 : 0,

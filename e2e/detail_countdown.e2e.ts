@@ -6,7 +6,8 @@ import { videos } from './fixtures/videos.ts';
 // The seed schedules a video to start less than a minute after the backend starts; moving the
 // backend's clock on just before the page opens leaves a countdown of a few seconds.
 const SEEDED_START_S = videos.startingSoon.startIn;
-const LEFT_S = 8;
+// Enough for a busy machine to open the page before the countdown runs out.
+const LEFT_S = 15;
 
 let server: StartedBackend;
 let seededAt = 0;

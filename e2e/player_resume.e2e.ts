@@ -25,7 +25,9 @@ async function playing(page: Page, past = 0.5): Promise<void> {
 async function leaveAt(page: Page, video: SeedVideo, seconds: number): Promise<void> {
   await watch(page, video);
   await playing(page);
+  // Paused first, so that a slow reload does not find it a second further on.
   await content(page).evaluate((element: HTMLVideoElement, at) => {
+    element.pause();
     element.currentTime = at;
   }, seconds);
   await expect.poll(() => time(content(page))).toBeGreaterThanOrEqual(seconds);

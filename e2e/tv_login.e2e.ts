@@ -57,7 +57,7 @@ test.describe('TV code login', () => {
     });
 
     await confirmOnAnotherDevice(browser, backend.url, code);
-    await expect(sheet).toHaveCount(0, { timeout: 5000 });
+    await expect(sheet).toHaveCount(0);
     await reloadedWithTicket;
     await expect.poll(() => cable.commands.at(-1)).toEqual({ command: 'unsubscribe', code });
     await expect.poll(cable.closed).toBe(1);

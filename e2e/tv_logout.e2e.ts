@@ -26,7 +26,7 @@ async function moveFocus(page: Page, key: string) {
 async function loggedInTvDashboard(page: Page, browser: Browser, baseURL: string) {
   const { sheet, code } = await openTvLoginSheet(page);
   await confirmOnAnotherDevice(browser, baseURL, code);
-  await expect(sheet).toHaveCount(0, { timeout: 5000 });
+  await expect(sheet).toHaveCount(0);
   await page.keyboard.press('Escape');
   await expect(page.getByTestId('video-detail')).toHaveCount(0);
 }

@@ -104,7 +104,7 @@ describe('home data', () => {
     }
     expect(upcomming.slice(0, 2).map((v) => [v.id, v.countdown])).toEqual([
       [104, 40],
-      [105, 240],
+      [105, 1800],
     ]);
     const previous = by_categories['Jogos Anteriores'] ?? [];
     expect(previous.length).toBeGreaterThan(5);

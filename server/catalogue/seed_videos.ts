@@ -68,7 +68,7 @@ export const seedVideos: readonly SeedVideo[] = [
     channelId: 1,
     categoryId: 10,
     name: 'Copa Regional: Tubarões x Falcões',
-    startIn: 4 * MINUTE,
+    startIn: 30 * MINUTE,
     durationSeconds: 2 * HOUR,
     stream: 'live',
     available: true,
