@@ -54,7 +54,11 @@ interface KeyFigures {
 }
 
 /** TV mode: arrow key presses, from keydown to the painted focus change. */
-export async function benchTvKeys(browser: Browser, baseURL: string, appDir: string) {
+export async function benchTvKeys(
+  browser: Browser,
+  baseURL: string,
+  appDir: string,
+): Promise<void> {
   await withServedPage(appDir, 'least_tv_page.html', LEAST_PAGE_PATH, () =>
     allScreens(browser, baseURL),
   );

@@ -1,7 +1,7 @@
 import { lazy, Suspense, useEffect } from 'react';
 import type { ComponentType } from 'react';
 import { focusArrivedContent } from '../platform/focus';
-import { trackLoad } from '../platform/ready_signal';
+import { beginLoad, trackLoad } from '../platform/ready_signal';
 import { browserConnectivity } from '../platform/connectivity';
 import { reloadPage } from '../platform/page_reload';
 import { LoadingIndicator } from './LoadingIndicator';
@@ -31,7 +31,7 @@ export function lazyScreen<Props extends object>(
     lazy(() =>
       trackLoad(load()).then(
         (component) => {
-          void trackLoad(new Promise<void>((resolve) => (revealed = resolve)));
+          revealed = beginLoad();
           return { default: component };
         },
         (failure: unknown) => {

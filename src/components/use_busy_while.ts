@@ -1,15 +1,10 @@
 import { useLayoutEffect } from 'react';
-import { trackLoad } from '../platform/ready_signal';
+import { beginLoad } from '../platform/ready_signal';
 
 /**
  * Counts the app as loading while `busy` holds: a render left for later (a deferred value) is
  * waited for like a load, so that the app does not show settled with half its content drawn.
  */
 export function useBusyWhile(busy: boolean): void {
-  useLayoutEffect(() => {
-    if (!busy) return;
-    let end: () => void = () => undefined;
-    void trackLoad(new Promise<void>((resolve) => (end = resolve)));
-    return () => end();
-  }, [busy]);
+  useLayoutEffect(() => (busy ? beginLoad() : undefined), [busy]);
 }

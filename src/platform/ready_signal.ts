@@ -109,6 +109,13 @@ export function trackLoad<T>(load: Promise<T>): Promise<T> {
   return appReadySignal.track(load);
 }
 
+/** Marks the app busy until the returned function is called; calls after the first do nothing. */
+export function beginLoad(): () => void {
+  let end: () => void = () => undefined;
+  void trackLoad(new Promise<void>((resolve) => (end = resolve)));
+  return end;
+}
+
 /**
  * Loads what the first screen does not need once that screen has settled and been painted; the
  * load counts as one of the app's loads.

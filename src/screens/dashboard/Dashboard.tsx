@@ -48,11 +48,17 @@ export function Dashboard({ channelId, logo }: DashboardProps) {
           televisionAction={<SessionAction />}
         />
         <main className={styles.body}>
-          {shown && !television && <BannerSection channelId={channelId} />}
           {shown && (
-            <ChannelSection channelId={channelId} autofocus={television} onSelected={openChannel} />
+            <>
+              {!television && <BannerSection channelId={channelId} />}
+              <ChannelSection
+                channelId={channelId}
+                autofocus={television}
+                onSelected={openChannel}
+              />
+              <VideoSection channelId={channelId} />
+            </>
           )}
-          {shown && <VideoSection channelId={channelId} />}
         </main>
       </div>
     </VideoDetailScope>
