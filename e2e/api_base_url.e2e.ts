@@ -1,4 +1,4 @@
-import { mkdtemp, rm } from 'node:fs/promises';
+import { mkdtemp, readFile, readdir, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { startServer } from '../server/app.ts';
@@ -9,15 +9,33 @@ import { appSettled, test, expect } from './fixtures/app.ts';
 import { videos } from './fixtures/videos.ts';
 import { visibleCards } from './catalogue_helpers.ts';
 
-async function buildFor(apiBaseUrl: string): Promise<BuiltApp> {
-  const before = process.env.VITE_API_BASE_URL;
-  process.env.VITE_API_BASE_URL = apiBaseUrl;
+// A variable of the build's environment that the app does not read, as an operator may have.
+const UNRELATED_SECRET = { name: 'VITE_OPERATOR_DEPLOY_TOKEN', value: 'deploy-token-5f1c9e0a' };
+
+async function buildWith(env: Record<string, string>): Promise<BuiltApp> {
+  const before = Object.keys(env).map((name) => [name, process.env[name]] as const);
+  Object.assign(process.env, env);
   try {
     return await buildApp('vantora-api-base-');
   } finally {
-    if (before === undefined) delete process.env.VITE_API_BASE_URL;
-    else process.env.VITE_API_BASE_URL = before;
+    for (const [name, value] of before) {
+      if (value === undefined) delete process.env[name];
+      else process.env[name] = value;
+    }
   }
+}
+
+/** The build's files, relative to its folder, that hold the text. */
+async function filesHolding(dir: string, text: string): Promise<string[]> {
+  const names = await readdir(dir, { recursive: true, withFileTypes: true });
+  const files = names.filter((entry) => entry.isFile());
+  const holding = await Promise.all(
+    files.map(async (entry) => {
+      const path = join(entry.parentPath, entry.name);
+      return (await readFile(path)).includes(text) ? path.slice(dir.length + 1) : null;
+    }),
+  );
+  return holding.filter((path) => path !== null);
 }
 
 test.describe('a build for another API server', () => {
@@ -26,7 +44,10 @@ test.describe('a build for another API server', () => {
   let hostData: string;
 
   test.beforeAll(async ({ backend }) => {
-    app = await buildFor(`${backend.url}/api/v1`);
+    app = await buildWith({
+      VITE_API_BASE_URL: `${backend.url}/api/v1`,
+      [UNRELATED_SECRET.name]: UNRELATED_SECRET.value,
+    });
     hostData = await mkdtemp(join(tmpdir(), 'vantora-host-'));
     // The app's own origin is a second demo backend, so a request that strays has an API to hit.
     // It serves the build with the settings it was made with, so its page policy lets the API in.
@@ -43,6 +64,13 @@ test.describe('a build for another API server', () => {
     await host?.close();
     await rm(hostData, { recursive: true, force: true });
     await app?.remove();
+  });
+
+  test('carries the settings the app reads and no other variable of the build environment', async ({
+    backend,
+  }) => {
+    expect(await filesHolding(app.dir, `${backend.url}/api/v1`)).not.toEqual([]);
+    expect(await filesHolding(app.dir, UNRELATED_SECRET.value)).toEqual([]);
   });
 
   test('asks only that server for the catalogue and the streams, and shows and plays what it answers', async ({
