@@ -1,4 +1,4 @@
-import { mkdtemp, readFile, readdir, rm } from 'node:fs/promises';
+import { mkdtemp, readFile, readdir, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { startServer } from '../server/app.ts';
@@ -9,19 +9,20 @@ import { appSettled, test, expect } from './fixtures/app.ts';
 import { videos } from './fixtures/videos.ts';
 import { visibleCards } from './catalogue_helpers.ts';
 
-// A variable of the build's environment that the app does not read, as an operator may have.
+// A variable the app does not read, left in the build's .env file as an operator may have.
 const UNRELATED_SECRET = { name: 'VITE_OPERATOR_DEPLOY_TOKEN', value: 'deploy-token-5f1c9e0a' };
 
-async function buildWith(env: Record<string, string>): Promise<BuiltApp> {
-  const before = Object.keys(env).map((name) => [name, process.env[name]] as const);
-  Object.assign(process.env, env);
+async function buildFor(apiBaseUrl: string): Promise<BuiltApp> {
+  const envDir = await mkdtemp(join(tmpdir(), 'vantora-env-'));
+  const before = process.env.VITE_API_BASE_URL;
+  process.env.VITE_API_BASE_URL = apiBaseUrl;
   try {
-    return await buildApp('vantora-api-base-');
+    await writeFile(join(envDir, '.env'), `${UNRELATED_SECRET.name}=${UNRELATED_SECRET.value}\n`);
+    return await buildApp('vantora-api-base-', { envDir });
   } finally {
-    for (const [name, value] of before) {
-      if (value === undefined) delete process.env[name];
-      else process.env[name] = value;
-    }
+    if (before === undefined) delete process.env.VITE_API_BASE_URL;
+    else process.env.VITE_API_BASE_URL = before;
+    await rm(envDir, { recursive: true, force: true });
   }
 }
 
@@ -44,10 +45,7 @@ test.describe('a build for another API server', () => {
   let hostData: string;
 
   test.beforeAll(async ({ backend }) => {
-    app = await buildWith({
-      VITE_API_BASE_URL: `${backend.url}/api/v1`,
-      [UNRELATED_SECRET.name]: UNRELATED_SECRET.value,
-    });
+    app = await buildFor(`${backend.url}/api/v1`);
     hostData = await mkdtemp(join(tmpdir(), 'vantora-host-'));
     // The app's own origin is a second demo backend, so a request that strays has an API to hit.
     // It serves the build with the settings it was made with, so its page policy lets the API in.
