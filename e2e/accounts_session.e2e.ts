@@ -1,5 +1,5 @@
-import type { Page } from '@playwright/test';
-import { test, expect } from './fixtures/app.ts';
+import type { Page, Route } from '@playwright/test';
+import { appSettled, openApp, test, expect } from './fixtures/app.ts';
 import {
   DEMO,
   accountTab,
@@ -7,6 +7,7 @@ import {
   logIn,
   newViewer,
   secureStoreEntries,
+  sendLogin,
 } from './session_helpers.ts';
 
 async function drawerEntries(page: Page): Promise<string[]> {
@@ -113,3 +114,53 @@ test('a deletion the API refuses shows its message and keeps the session', async
   await expect(accountTab(page, 'Perfil')).toBeVisible();
   expect(await secureStoreEntries(page)).toBe(2);
 });
+
+const sessionEnds: [string, (page: Page) => Promise<void>][] = [
+  [
+    'a logout',
+    async (page) => {
+      await page.getByRole('button', { name: 'Sair', exact: true }).click();
+      const dialog = page.getByRole('alertdialog', { name: 'Sair' });
+      await dialog.getByRole('button', { name: 'Confirmar' }).click();
+    },
+  ],
+  [
+    'an account deletion',
+    async (page) => {
+      await page.getByRole('button', { name: 'Excluir minha conta' }).click();
+      await page.getByRole('button', { name: 'Sim, eu quero excluir a minha conta' }).click();
+    },
+  ],
+];
+
+for (const [end, endSession] of sessionEnds) {
+  test(`${end} while the login still waits for the profile ends the session for good`, async ({
+    page,
+    consoleErrors,
+  }) => {
+    // A deleted account's ticket no longer opens its profile.
+    consoleErrors.allowFailedRequest('/api/v1/users/profile');
+    const viewer = await newViewer(page.request);
+    await openApp(page, '/');
+    await accountTab(page, 'Entrar').click();
+    const held: Route[] = [];
+    await page.route('**/api/v1/users/profile?*', (route) => void held.push(route));
+    await sendLogin(page, page.locator('body'), viewer);
+    // The login's own profile request and the profile screen's.
+    await expect.poll(() => held.length).toBe(2);
+    await endSession(page);
+    await expect(
+      page.getByRole('navigation').getByRole('button', { name: 'Home' }),
+    ).toHaveAttribute('aria-current', 'page');
+    await expect(accountTab(page, 'Entrar')).toBeVisible();
+
+    await Promise.all(held.map((route) => route.continue()));
+    await page.unroute('**/api/v1/users/profile?*');
+    await appSettled(page);
+    await expect(accountTab(page, 'Entrar')).toBeVisible();
+    expect(await secureStoreEntries(page)).toBe(0);
+    await page.reload();
+    await appSettled(page);
+    await expect(accountTab(page, 'Entrar')).toBeVisible();
+  });
+}

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect } from './fixtures/app.ts';
+import { appSettled, test, expect } from './fixtures/app.ts';
 import { DEMO, accountTab, logIn } from './session_helpers.ts';
 
 /**
@@ -109,4 +109,21 @@ test('no browser storage holds the ticket in the clear after a login', async ({
   await page.reload();
   await expect(accountTab(page, 'Perfil')).toBeVisible();
   expect(await storagesHolding(page, ticket)).toEqual([]);
+});
+
+test('a login the browser cannot store still shows the viewer logged in, until the page closes', async ({
+  page,
+}) => {
+  // Every write to IndexedDB fails, as on a full disk.
+  await page.addInitScript(() => {
+    IDBObjectStore.prototype.put = () => {
+      throw new DOMException('The disk is full', 'QuotaExceededError');
+    };
+  });
+  await logIn(page, DEMO);
+  await expect(page.getByRole('button', { name: 'Sair', exact: true })).toBeVisible();
+
+  await page.reload();
+  await appSettled(page);
+  await expect(accountTab(page, 'Entrar')).toBeVisible();
 });

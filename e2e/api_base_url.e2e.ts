@@ -1,4 +1,4 @@
-import { mkdtemp, rm } from 'node:fs/promises';
+import { mkdtemp, readFile, readdir, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { startServer } from '../server/app.ts';
@@ -9,15 +9,34 @@ import { appSettled, test, expect } from './fixtures/app.ts';
 import { videos } from './fixtures/videos.ts';
 import { visibleCards } from './catalogue_helpers.ts';
 
+// A variable the app does not read, left in the build's .env file as an operator may have.
+const UNRELATED_SECRET = { name: 'VITE_OPERATOR_DEPLOY_TOKEN', value: 'deploy-token-5f1c9e0a' };
+
 async function buildFor(apiBaseUrl: string): Promise<BuiltApp> {
+  const envDir = await mkdtemp(join(tmpdir(), 'vantora-env-'));
   const before = process.env.VITE_API_BASE_URL;
   process.env.VITE_API_BASE_URL = apiBaseUrl;
   try {
-    return await buildApp('vantora-api-base-');
+    await writeFile(join(envDir, '.env'), `${UNRELATED_SECRET.name}=${UNRELATED_SECRET.value}\n`);
+    return await buildApp('vantora-api-base-', { envDir });
   } finally {
     if (before === undefined) delete process.env.VITE_API_BASE_URL;
     else process.env.VITE_API_BASE_URL = before;
+    await rm(envDir, { recursive: true, force: true });
   }
+}
+
+/** The build's files, relative to its folder, that hold the text. */
+async function filesHolding(dir: string, text: string): Promise<string[]> {
+  const names = await readdir(dir, { recursive: true, withFileTypes: true });
+  const files = names.filter((entry) => entry.isFile());
+  const holding = await Promise.all(
+    files.map(async (entry) => {
+      const path = join(entry.parentPath, entry.name);
+      return (await readFile(path)).includes(text) ? path.slice(dir.length + 1) : null;
+    }),
+  );
+  return holding.filter((path) => path !== null);
 }
 
 test.describe('a build for another API server', () => {
@@ -43,6 +62,13 @@ test.describe('a build for another API server', () => {
     await host?.close();
     await rm(hostData, { recursive: true, force: true });
     await app?.remove();
+  });
+
+  test('carries the settings the app reads and no other variable of the build environment', async ({
+    backend,
+  }) => {
+    expect(await filesHolding(app.dir, `${backend.url}/api/v1`)).not.toEqual([]);
+    expect(await filesHolding(app.dir, UNRELATED_SECRET.value)).toEqual([]);
   });
 
   test('asks only that server for the catalogue and the streams, and shows and plays what it answers', async ({

@@ -39,8 +39,19 @@ export async function logIn(page: Page, viewer: { email: string; password: strin
   return submitLogin(page, page.locator('body'), viewer);
 }
 
-/** Fills and sends a login form inside `scope`; gives the issued ticket. */
+/** Fills and sends a login form inside `scope`; gives the issued ticket once it is announced. */
 export async function submitLogin(
+  page: Page,
+  scope: Locator,
+  viewer: { email: string; password: string },
+): Promise<string> {
+  const ticket = await sendLogin(page, scope, viewer);
+  await expect(accountTab(page, 'Perfil')).toBeVisible();
+  return ticket;
+}
+
+/** Fills and sends a login form inside `scope`; gives the issued ticket once the API answers. */
+export async function sendLogin(
   page: Page,
   scope: Locator,
   viewer: { email: string; password: string },
@@ -55,7 +66,6 @@ export async function submitLogin(
   await form.getByLabel('Senha', { exact: true }).press('Enter');
   const body = (await (await answer).json()) as { ticket?: string };
   if (!body.ticket) throw new Error('the login gave no ticket');
-  await expect(accountTab(page, 'Perfil')).toBeVisible();
   return body.ticket;
 }
 

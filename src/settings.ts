@@ -1,5 +1,19 @@
-// Fixed for a build: Vite replaces import.meta.env.VITE_* at build time.
-const env = import.meta.env as Record<string, string | undefined>;
+// Fixed for a build. Each setting is named in full: Vite inlines only the variables the code
+// names, while the env object as a whole would carry every VITE_ variable of the build's
+// environment, an operator's unrelated secret included, to anyone who loads the page.
+const env: Readonly<Record<string, string | undefined>> = {
+  VITE_API_BASE_URL: import.meta.env.VITE_API_BASE_URL,
+  VITE_CABLE_URL: import.meta.env.VITE_CABLE_URL,
+  VITE_PUBLIC_SITE_URL: import.meta.env.VITE_PUBLIC_SITE_URL,
+  VITE_DYNAMIC_LINK_PREFIX: import.meta.env.VITE_DYNAMIC_LINK_PREFIX,
+  VITE_HELP_CENTRE_URL: import.meta.env.VITE_HELP_CENTRE_URL,
+  VITE_AD_NETWORK_CODE: import.meta.env.VITE_AD_NETWORK_CODE,
+  VITE_EMBED_PLAYER_URL: import.meta.env.VITE_EMBED_PLAYER_URL,
+  VITE_FACEBOOK_APP_ID: import.meta.env.VITE_FACEBOOK_APP_ID,
+  VITE_GOOGLE_CLIENT_ID: import.meta.env.VITE_GOOGLE_CLIENT_ID,
+  VITE_APPLE_CLIENT_ID: import.meta.env.VITE_APPLE_CLIENT_ID,
+  VITE_REQUEST_TIMEOUT_MS: import.meta.env.VITE_REQUEST_TIMEOUT_MS,
+};
 
 function appOrigin(): string {
   return globalThis.location?.origin ?? 'http://127.0.0.1:8080';

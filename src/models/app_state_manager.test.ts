@@ -181,6 +181,79 @@ describe('AppStateManager.login', () => {
   );
 });
 
+/** A store whose first write waits until released, so a test can act while it is under way. */
+class HeldWriteStore extends MemorySecureStore {
+  readonly writeBegun: Promise<void>;
+  private begin: () => void = () => undefined;
+  private release: () => void = () => undefined;
+  private readonly gate = new Promise<void>((resolve) => (this.release = resolve));
+
+  constructor() {
+    super();
+    this.writeBegun = new Promise((resolve) => (this.begin = resolve));
+  }
+
+  override async write(key: string, value: string): Promise<void> {
+    this.begin();
+    await this.gate;
+    return super.write(key, value);
+  }
+
+  finishWrite(): void {
+    this.release();
+  }
+}
+
+describe('AppStateManager.login racing the end of its session', () => {
+  beforeEach(() => {
+    replies['/api/v1/users/profile?ticket=t-1'] = { body: { user: { id: 42, name: 'Ana' } } };
+    replies['/api/v1/users/profile?ticket=t-2'] = { body: { user: { id: 43, name: 'Bia' } } };
+  });
+
+  it.each<[string, (store: HeldWriteStore) => Promise<void>]>([
+    ['while the profile is asked', () => Promise.resolve()],
+    ['while the user id is written', (store) => store.writeBegun],
+  ])('a logout %s leaves nothing stored and announces only the logout', async (_moment, moment) => {
+    const store = new HeldWriteStore();
+    const { state, seen } = observed(store);
+    const login = state.login('t-1');
+    await moment(store);
+    const logout = state.logout();
+    store.finishWrite();
+    await Promise.all([login, logout]);
+    expect([state.isLoggedIn, state.ticket, state.customerUserId]).toEqual([false, '', '']);
+    expect(store.entries.size).toBe(0);
+    expect(seen).toEqual([false]);
+  });
+
+  it('a second login replaces the first in the state and the store, announced once', async () => {
+    const store = new MemorySecureStore();
+    const { state, seen } = observed(store);
+    await Promise.all([state.login('t-1'), state.login('t-2')]);
+    expect([state.ticket, state.customerUserId]).toEqual(['t-2', '43']);
+    expect(Object.fromEntries(store.entries)).toEqual({ userId: '43', ticket: 't-2' });
+    expect(seen).toEqual([true]);
+  });
+
+  it('a login made while the stored session is read is not undone by the read', async () => {
+    const store = new MemorySecureStore();
+    const { state, seen } = observed(store);
+    await Promise.all([state.initializeApp(), state.login('t-1')]);
+    expect([state.isLoggedIn, state.ticket, state.customerUserId]).toEqual([true, 't-1', '42']);
+    expect(store.entries.get('ticket')).toBe('t-1');
+    expect(seen).toEqual([true, true]);
+  });
+
+  it('a login the store refuses is announced as the state holds it, and the refusal passed on', async () => {
+    const store = new MemorySecureStore();
+    store.write = () => Promise.reject(new Error('disk full'));
+    const { state, seen } = observed(store);
+    await expect(state.login('t-1')).rejects.toThrow('disk full');
+    expect([state.isLoggedIn, state.ticket]).toEqual([true, 't-1']);
+    expect(seen).toEqual([true]);
+  });
+});
+
 describe('AppStateManager channel and television flag', () => {
   it('the channel before any set yields a new channel 1 with an empty slug each time', () => {
     const { state } = observed(new MemorySecureStore());

@@ -1,4 +1,5 @@
 import { lazyBrowserSecureStore } from '../platform/lazy_secure_store';
+import { trackLoad } from '../platform/ready_signal';
 import type { SecureStore } from '../platform/secure_store';
 import { HomeDataService } from '../services/home_data_service';
 import { describeFailure, Logger } from '../services/logger';
@@ -32,6 +33,13 @@ export class AppStateManager extends ChangeNotifier {
   private _isAndroidTV = false;
   private _categories: Category[] = [];
   private _privacyPolicyLink = '';
+  /**
+   * Counts the logins and logouts begun. Work of a session that a later login or logout has
+   * replaced stops where it is: an ended session must not come back from its own late answers.
+   */
+  private _session = 0;
+  /** The store's writes and erasures in turn, so an erasure begun during a write lands after it. */
+  private _storeWork: Promise<unknown> = Promise.resolve();
 
   constructor(dependencies: AppStateDependencies = {}) {
     super();
@@ -90,6 +98,7 @@ export class AppStateManager extends ChangeNotifier {
   }
 
   private async restoreSession(): Promise<void> {
+    const session = this._session;
     let ticket: string | undefined;
     let userId: string | undefined;
     try {
@@ -99,6 +108,8 @@ export class AppStateManager extends ChangeNotifier {
       // An unreadable store (storage disabled, say) starts the app logged out rather than broken.
       appLogger.warning(`secure store unreadable: ${describeFailure(failure)}`);
     }
+    // A login or logout made while the store was read knows better than the store did.
+    if (session !== this._session) return;
     this._ticket = ticket ?? '';
     this._customerUserId = userId ?? '';
     this._isLoggedIn = this._ticket !== '';
@@ -127,18 +138,34 @@ export class AppStateManager extends ChangeNotifier {
 
   /**
    * Starts the session of a ticket the API has just issued: visible at once to whoever reads the
-   * state, then stored with the user's id from the profile, and announced once at the end.
+   * state, then stored with the user's id from the profile, and announced once at the end. A
+   * session that a logout, or another login, replaced meanwhile is neither stored nor announced.
+   * One the store refuses is still announced, so the screens show what the state holds, and it
+   * lasts as long as the page; the refusal is passed on.
    */
-  async login(ticket: string): Promise<void> {
+  login(ticket: string): Promise<void> {
+    // Busy until stored and announced: what the app shows now stays until the next action.
+    return trackLoad(this.startSession(ticket));
+  }
+
+  private async startSession(ticket: string): Promise<void> {
+    const session = ++this._session;
+    const isCurrent = () => session === this._session;
     this._isLoggedIn = true;
     this._ticket = ticket;
     const user = await this.loadUser(ticket);
-    if (user) {
-      this._customerUserId = String(user.id);
-      await this._store.write(USER_ID_KEY, this._customerUserId);
+    if (!isCurrent()) return;
+    try {
+      await this.inStoreOrder(async () => {
+        if (user && isCurrent()) {
+          this._customerUserId = String(user.id);
+          await this._store.write(USER_ID_KEY, this._customerUserId);
+        }
+        if (isCurrent()) await this._store.write(TICKET_KEY, ticket);
+      });
+    } finally {
+      if (isCurrent()) this.notifyListeners();
     }
-    await this._store.write(TICKET_KEY, ticket);
-    this.notifyListeners();
   }
 
   /** The profile's user, or null when the answer holds none or never comes. */
@@ -156,13 +183,20 @@ export class AppStateManager extends ChangeNotifier {
 
   /** Ends the session and empties the whole secure store; channel and categories stay. */
   async logout(): Promise<void> {
+    this._session += 1;
     this._ticket = '';
     this._customerUserId = '';
     this._isLoggedIn = false;
     try {
-      await this._store.deleteAll();
+      await this.inStoreOrder(() => this._store.deleteAll());
     } finally {
       this.notifyListeners();
     }
+  }
+
+  private inStoreOrder<T>(work: () => Promise<T>): Promise<T> {
+    const done = this._storeWork.then(work);
+    this._storeWork = done.catch(() => undefined);
+    return done;
   }
 }
