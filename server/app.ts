@@ -2,6 +2,7 @@ import { fileURLToPath } from 'node:url';
 import { Accounts } from './accounts/accounts.ts';
 import { seedAccounts } from './accounts/seed.ts';
 import { attachCableEndpoint, DEMO_CABLE_KEY } from './cable/cable_endpoint.ts';
+import { type CableLimits, DEFAULT_CABLE_LIMITS } from './cable/cable_limits.ts';
 import { loginCodeStream } from './cable/login_code_channel.ts';
 import { CatalogueRepository } from './catalogue/repository.ts';
 import { seedCatalogue } from './catalogue/seed.ts';
@@ -62,6 +63,10 @@ export interface ServerOptions {
   channelSiteOrigin?: string;
   /** True when `seedData` already ran on the data folder (several servers share one). */
   seeded?: boolean;
+  /** What one client may hold of the cable; `DEFAULT_CABLE_LIMITS` by default. */
+  cableLimits?: CableLimits;
+  /** Per-client limits count the address a trusted proxy puts last in `X-Forwarded-For`. */
+  trustProxy?: boolean;
 }
 
 export interface RunningServer {
@@ -150,6 +155,8 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     key: options.cableKey ?? DEMO_CABLE_KEY,
     allowedOrigins: options.cableAllowedOrigins ?? new Set(),
     clock,
+    limits: options.cableLimits ?? DEFAULT_CABLE_LIMITS,
+    trustProxy: options.trustProxy ?? false,
   });
   broadcastConfirmed = (code) => cable.broadcast(loginCodeStream(code), { status: 'connected' });
 
