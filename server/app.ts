@@ -1,5 +1,6 @@
 import { fileURLToPath } from 'node:url';
 import { Accounts } from './accounts/accounts.ts';
+import { DEFAULT_CODE_LOOKUP_LIMIT } from './accounts/code_lookup_limit.ts';
 import { seedAccounts } from './accounts/seed.ts';
 import { attachCableEndpoint, DEMO_CABLE_KEY } from './cable/cable_endpoint.ts';
 import { type CableLimits, DEFAULT_CABLE_LIMITS } from './cable/cable_limits.ts';
@@ -67,6 +68,8 @@ export interface ServerOptions {
   cableLimits?: CableLimits;
   /** Per-client limits count the address a trusted proxy puts last in `X-Forwarded-For`. */
   trustProxy?: boolean;
+  /** Failed TV code lookups one client may make in ten minutes; `DEFAULT_CODE_LOOKUP_LIMIT`. */
+  loginCodeLookupLimit?: number;
 }
 
 export interface RunningServer {
@@ -125,9 +128,12 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     const channel = repo.channel(id);
     return channel ? (JSON.parse(channel.tags) as string[]) : null;
   });
-  registerLoginCodes(router, accounts);
+  registerLoginCodes(router, accounts, {
+    lookupLimit: options.loginCodeLookupLimit ?? DEFAULT_CODE_LOOKUP_LIMIT,
+    trustProxy: options.trustProxy ?? false,
+  });
   registerTestSignin(router, accounts);
-  registerTvLogin(router, accounts);
+  registerTvLogin(router, accounts, { trustProxy: options.trustProxy ?? false });
   registerOutbox(router, accounts);
   for (const prefix of ['/api/*', '/media/*', '/ads/*']) {
     router.any(prefix, () => {

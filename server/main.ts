@@ -1,6 +1,7 @@
 import cluster from 'node:cluster';
 import { availableParallelism } from 'node:os';
 import { resolve } from 'node:path';
+import { DEFAULT_CODE_LOOKUP_LIMIT } from './accounts/code_lookup_limit.ts';
 import { type ServerOptions, startServer } from './app.ts';
 import { cableLimitsFromEnv } from './cable/cable_limits.ts';
 import { parseAllowedOrigins } from './cable_relay/allowed_origins.ts';
@@ -9,6 +10,7 @@ import { runPrimary } from './cluster/cluster_primary.ts';
 import { runWorker } from './cluster/cluster_worker.ts';
 import { workerCountOf } from './cluster/worker_count.ts';
 import { trustProxyFromEnv } from './http/client_address.ts';
+import { positiveIntegerFromEnv } from './env_number.ts';
 import { portFromEnv } from './port_env.ts';
 
 const host = process.env.HOST || '127.0.0.1';
@@ -24,6 +26,11 @@ const options: ServerOptions = {
   channelSiteOrigin: process.env.CHANNEL_SITE_ORIGIN || undefined,
   cableLimits: cableLimitsFromEnv(process.env),
   trustProxy: trustProxyFromEnv(process.env.TRUST_PROXY),
+  loginCodeLookupLimit: positiveIntegerFromEnv(
+    'LOGIN_CODE_LOOKUP_LIMIT',
+    process.env.LOGIN_CODE_LOOKUP_LIMIT,
+    DEFAULT_CODE_LOOKUP_LIMIT,
+  ),
 };
 // Node 20 accepts one connection per turn of a process's event loop: under many busy
 // connections a burst of new ones waits for seconds. Several processes share the load.

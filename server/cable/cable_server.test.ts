@@ -5,7 +5,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest
 import { openNodeCableSocket } from '../../src/platform/cable_socket/node_cable_socket.ts';
 import { CableClient } from '../../src/services/cable/cable_client.ts';
 import type { JsonValue } from '../../src/models/json.ts';
-import { WsTestClient } from '../../src/testing/ws_test_client.ts';
+import { WsTestClient, type WsTestClientOptions } from '../../src/testing/ws_test_client.ts';
 import { startServer } from '../app.ts';
 import type { RunningServer, ServerOptions } from '../app.ts';
 import { DEFAULT_START } from '../test_support/test_server.ts';
@@ -291,7 +291,7 @@ describe('demo cable limits', () => {
       cableLimits: { ...DEFAULT_CABLE_LIMITS, maxSocketsPerClient: 3 },
     });
     const url = `${limited.url.replace('http', 'ws')}/cable`;
-    const from = (client: string, page: boolean) =>
+    const from = (client: string, page: boolean): WsTestClientOptions =>
       page
         ? { origin: limited.url, protocols: PROTOCOLS, headers: { 'X-Forwarded-For': client } }
         : { protocols: PROTOCOLS, headers: { Authorization: KEY, 'X-Forwarded-For': client } };
