@@ -8,6 +8,7 @@ import { parseAllowedOrigins } from './cable_relay/allowed_origins.ts';
 import { closeOnSignals } from './cluster/close_on_signals.ts';
 import { runPrimary } from './cluster/cluster_primary.ts';
 import { runWorker } from './cluster/cluster_worker.ts';
+import { DEFAULT_RESTART_MAX_DELAY_MS } from './cluster/restart_delay.ts';
 import { workerCountOf } from './cluster/worker_count.ts';
 import { trustProxyFromEnv } from './http/client_address.ts';
 import { positiveIntegerFromEnv } from './env_number.ts';
@@ -45,7 +46,15 @@ if (cluster.isWorker) {
     closeOnSignals(server);
     running = server;
   } else {
-    running = await runPrimary(options, workers);
+    running = await runPrimary(
+      options,
+      workers,
+      positiveIntegerFromEnv(
+        'BACKEND_RESTART_MAX_DELAY_MS',
+        process.env.BACKEND_RESTART_MAX_DELAY_MS,
+        DEFAULT_RESTART_MAX_DELAY_MS,
+      ),
+    );
   }
   const processes = workers === 1 ? '' : ` (${workers} processes)`;
   console.log(`Vantora demo backend on ${running.url}${processes}`);
