@@ -1,8 +1,18 @@
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DEFAULT_CODE_LOOKUP_LIMIT } from './accounts/code_lookup_limit.ts';
 import { CODE_ALPHABET } from './accounts/login_codes.ts';
 import { DEMO, json } from './test_support/accounts.ts';
-import { startTestServer, type TestServer } from './test_support/test_server.ts';
+import { startServer } from './app.ts';
+import { openDatabase } from './db/database.ts';
+import {
+  DEFAULT_START,
+  rawRequest,
+  startTestServer,
+  type TestServer,
+} from './test_support/test_server.ts';
 
 const KEYS = ['id', 'code', 'ticket', 'channel_id', 'user_id', 'expires_at'];
 
@@ -257,5 +267,44 @@ describe('the TV login page', () => {
     expect((await confirm(other, DEMO.email, DEMO.password, asClient('198.51.100.1'))).status).toBe(
       200,
     );
+  });
+});
+
+describe('a data folder from before codes had secrets', () => {
+  it('gets the column at start, issues codes with secrets and leaves its old codes unreadable', async () => {
+    const root = await mkdtemp(join(tmpdir(), 'vantora-old-codes-'));
+    const dataDir = join(root, 'data');
+    const old = openDatabase(dataDir);
+    old.exec(`CREATE TABLE login_codes (id INTEGER PRIMARY KEY, code TEXT NOT NULL UNIQUE,
+      channel_id INTEGER NOT NULL, user_id INTEGER, expires_at INTEGER NOT NULL)`);
+    old
+      .prepare('INSERT INTO login_codes (code, channel_id, expires_at) VALUES (?, 1, ?)')
+      .run('OLD777', DEFAULT_START + 60_000);
+    old.close();
+    const running = await startServer({
+      port: 0,
+      dataDir,
+      staticDir: root,
+      clock: () => DEFAULT_START,
+    });
+    try {
+      const created = await rawRequest(
+        running.port,
+        'POST',
+        '/api/v1/login_codes',
+        { 'content-type': 'application/json' },
+        '{"channel_id":1}',
+      );
+      const { code, secret } = json(created.text);
+      expect(created.status).toBe(201);
+      const path = `/api/v1/login_codes/${String(code)}?secret=${encodeURIComponent(String(secret))}`;
+      expect((await rawRequest(running.port, 'GET', path)).status).toBe(200);
+      expect(
+        (await rawRequest(running.port, 'GET', '/api/v1/login_codes/OLD777?secret=')).status,
+      ).toBe(404);
+    } finally {
+      await running.close();
+      await rm(root, { recursive: true, force: true });
+    }
   });
 });
