@@ -13,7 +13,7 @@ export interface CableRelayOptions {
   /** Sent upstream as the "Authorization" header; browsers cannot send it themselves. */
   key: string;
   allowOrigin(origin: string): boolean;
-  /** A larger frame from the browser closes its socket with 1009, and the upstream's with it. */
+  /** A larger frame from the browser closes it with 1009, and its upstream as gone away. */
   maxFrameBytes: number;
 }
 
