@@ -1,7 +1,9 @@
 import { fileURLToPath } from 'node:url';
 import { Accounts } from './accounts/accounts.ts';
+import { DEFAULT_CODE_LOOKUP_LIMIT } from './accounts/code_lookup_limit.ts';
 import { seedAccounts } from './accounts/seed.ts';
 import { attachCableEndpoint, DEMO_CABLE_KEY } from './cable/cable_endpoint.ts';
+import { type CableLimits, DEFAULT_CABLE_LIMITS } from './cable/cable_limits.ts';
 import { loginCodeStream } from './cable/login_code_channel.ts';
 import { CatalogueRepository } from './catalogue/repository.ts';
 import { seedCatalogue } from './catalogue/seed.ts';
@@ -62,6 +64,12 @@ export interface ServerOptions {
   channelSiteOrigin?: string;
   /** True when `seedData` already ran on the data folder (several servers share one). */
   seeded?: boolean;
+  /** What one client may hold of the cable; `DEFAULT_CABLE_LIMITS` by default. */
+  cableLimits?: CableLimits;
+  /** Per-client limits count the address a trusted proxy puts last in `X-Forwarded-For`. */
+  trustProxy?: boolean;
+  /** Failed TV code lookups one client may make in ten minutes; `DEFAULT_CODE_LOOKUP_LIMIT`. */
+  loginCodeLookupLimit?: number;
 }
 
 export interface RunningServer {
@@ -120,9 +128,12 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     const channel = repo.channel(id);
     return channel ? (JSON.parse(channel.tags) as string[]) : null;
   });
-  registerLoginCodes(router, accounts);
+  registerLoginCodes(router, accounts, {
+    lookupLimit: options.loginCodeLookupLimit ?? DEFAULT_CODE_LOOKUP_LIMIT,
+    trustProxy: options.trustProxy ?? false,
+  });
   registerTestSignin(router, accounts);
-  registerTvLogin(router, accounts);
+  registerTvLogin(router, accounts, { trustProxy: options.trustProxy ?? false });
   registerOutbox(router, accounts);
   for (const prefix of ['/api/*', '/media/*', '/ads/*']) {
     router.any(prefix, () => {
@@ -150,6 +161,8 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     key: options.cableKey ?? DEMO_CABLE_KEY,
     allowedOrigins: options.cableAllowedOrigins ?? new Set(),
     clock,
+    limits: options.cableLimits ?? DEFAULT_CABLE_LIMITS,
+    trustProxy: options.trustProxy ?? false,
   });
   broadcastConfirmed = (code) => cable.broadcast(loginCodeStream(code), { status: 'connected' });
 

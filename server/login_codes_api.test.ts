@@ -1,7 +1,18 @@
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { DEFAULT_CODE_LOOKUP_LIMIT } from './accounts/code_lookup_limit.ts';
 import { CODE_ALPHABET } from './accounts/login_codes.ts';
 import { DEMO, json } from './test_support/accounts.ts';
-import { startTestServer, type TestServer } from './test_support/test_server.ts';
+import { startServer } from './app.ts';
+import { openDatabase } from './db/database.ts';
+import {
+  DEFAULT_START,
+  rawRequest,
+  startTestServer,
+  type TestServer,
+} from './test_support/test_server.ts';
 
 const KEYS = ['id', 'code', 'ticket', 'channel_id', 'user_id', 'expires_at'];
 
@@ -9,7 +20,10 @@ let server: TestServer;
 let confirmed: string[];
 beforeEach(async () => {
   confirmed = [];
-  server = await startTestServer({ onLoginCodeConfirmed: (code) => confirmed.push(code) });
+  server = await startTestServer({
+    onLoginCodeConfirmed: (code) => confirmed.push(code),
+    trustProxy: true,
+  });
 });
 afterEach(() => server.close());
 
@@ -19,12 +33,31 @@ async function newCode(): Promise<Record<string, unknown>> {
   return json(response.text);
 }
 
-const show = (code: string) => server.get(`/api/v1/login_codes/${encodeURIComponent(code)}`);
+/** A code and the secret its television was given. */
+async function newTvCode(): Promise<{ code: string; secret: string }> {
+  const record = await newCode();
+  return { code: String(record.code), secret: String(record.secret) };
+}
 
-function confirm(code: string, email = DEMO.email, password = DEMO.password) {
+const codePath = (code: string, secret: string | undefined) =>
+  `/api/v1/login_codes/${encodeURIComponent(code)}` +
+  (secret === undefined ? '' : `?secret=${encodeURIComponent(secret)}`);
+const asClient = (client: string) => ({ 'x-forwarded-for': client });
+const show = (code: string, secret?: string, client = '198.51.100.1') =>
+  server.get(codePath(code, secret), asClient(client));
+const expire = (code: string, secret?: string, client = '198.51.100.1') =>
+  server.send('DELETE', codePath(code, secret), undefined, asClient(client));
+
+function confirm(
+  code: string,
+  email = DEMO.email,
+  password = DEMO.password,
+  headers: Record<string, string> = {},
+) {
   const form = new URLSearchParams({ email, password, code }).toString();
   return server.send('POST', '/site/tvlogin', form, {
     'content-type': 'application/x-www-form-urlencoded',
+    ...headers,
   });
 }
 
@@ -32,7 +65,10 @@ describe('login codes', () => {
   it('issues distinct 6-character codes of channel 1 that expire in five minutes', async () => {
     const codes = await Promise.all(Array.from({ length: 20 }, newCode));
     const first = codes[0] ?? {};
-    expect(Object.keys(first)).toEqual(KEYS);
+    expect(Object.keys(first)).toEqual([...KEYS, 'secret']);
+    // 256 random bits, so that a code read off the screen is no way into its ticket.
+    expect(Buffer.from(String(first.secret), 'base64url')).toHaveLength(32);
+    expect(new Set(codes.map((c) => c.secret)).size).toBe(20);
     expect(first).toMatchObject({ ticket: null, channel_id: 1, user_id: null });
     expect(first.expires_at).toBe(new Date(Date.UTC(2026, 5, 1, 12, 5)).toISOString());
     const texts = codes.map((c) => String(c.code));
@@ -56,37 +92,86 @@ describe('login codes', () => {
   });
 
   it('shows an unconfirmed code without ticket, and none once expired', async () => {
-    const code = String((await newCode()).code);
-    const shown = await show(code.toLowerCase());
+    const { code, secret } = await newTvCode();
+    const shown = await show(code.toLowerCase(), secret);
     expect(shown.status).toBe(200);
     expect(json(shown.text)).toMatchObject({ code, ticket: null, user_id: null });
+    expect(json(shown.text)).not.toHaveProperty('secret');
     server.advance(5 * 60_000);
-    expect((await show(code)).status).toBe(404);
+    expect((await show(code, secret)).status).toBe(404);
   });
 
   it('hands the ticket of a confirmed code out once, then forgets the code', async () => {
-    const code = String((await newCode()).code);
+    const { code, secret } = await newTvCode();
     const page = await confirm(code);
     expect(page.status).toBe(200);
     expect(page.text).toContain('Pronto! A sua TV vai entrar na conta em instantes.');
     expect(confirmed).toEqual([code]);
 
-    const shown = json((await show(code)).text);
+    const shown = json((await show(code, secret)).text);
     expect(shown).toMatchObject({ code, user_id: 1 });
     const ticket = String(shown.ticket);
     const profile = await server.get(`/api/v1/users/profile?ticket=${encodeURIComponent(ticket)}`);
     expect(json(profile.text).user).toMatchObject({ email: DEMO.email });
-    expect((await show(code)).status).toBe(404);
+    expect((await show(code, secret)).status).toBe(404);
   });
 
   it('expires a code on request', async () => {
-    const code = String((await newCode()).code);
-    const expired = await server.send('DELETE', `/api/v1/login_codes/${code}`);
+    const { code, secret } = await newTvCode();
+    const expired = await expire(code, secret);
     expect(expired.status).toBe(200);
     expect(json(expired.text)).toMatchObject({ code });
-    expect((await show(code)).status).toBe(404);
-    expect((await server.send('DELETE', `/api/v1/login_codes/${code}`)).status).toBe(404);
+    expect((await show(code, secret)).status).toBe(404);
+    expect((await expire(code, secret)).status).toBe(404);
     expect((await confirm(code)).status).toBe(422);
+  });
+});
+
+describe('a login code in the hands of another client', () => {
+  it.each([
+    ['no secret', () => undefined],
+    ['an empty secret', () => ''],
+    ['a wrong secret', () => 'A'.repeat(43)],
+    ['the secret of another code', (other: string) => other],
+  ])(
+    'with %s neither hands out the confirmed ticket nor expires the code',
+    async (_what, secretOf) => {
+      const { code, secret } = await newTvCode();
+      const other = (await newTvCode()).secret;
+      expect((await confirm(code)).status).toBe(200);
+      for (const answer of [
+        await show(code, secretOf(other), '203.0.113.9'),
+        await expire(code, secretOf(other), '203.0.113.9'),
+      ]) {
+        expect(answer.status).toBe(404);
+        expect(json(answer.text)).toEqual({ message: 'Código não encontrado ou expirado' });
+      }
+      expect(json((await show(code, secret)).text)).toMatchObject({
+        code,
+        ticket: expect.any(String),
+      });
+    },
+  );
+
+  it('refuses a client that keeps missing codes with 429, and only that client', async () => {
+    const { code, secret } = await newTvCode();
+    for (let guess = 0; guess < DEFAULT_CODE_LOOKUP_LIMIT; guess += 1) {
+      const miss =
+        guess % 2 === 0
+          ? show(`AAAA${guess}`, undefined, '203.0.113.9')
+          : expire(code, undefined, '203.0.113.9');
+      expect((await miss).status).toBe(404);
+    }
+    const refused = await show(code, secret, '203.0.113.9');
+    expect(refused.status).toBe(429);
+    expect(json(refused.text)).toEqual({ message: expect.stringContaining('Muitas consultas') });
+    expect(Number(refused.headers['retry-after'])).toBe(600);
+    expect((await show(code, secret)).status).toBe(200);
+    server.advance(10 * 60_000 - 1);
+    const fresh = await newTvCode();
+    expect((await show(fresh.code, fresh.secret, '203.0.113.9')).status).toBe(429);
+    server.advance(1);
+    expect((await show(fresh.code, fresh.secret, '203.0.113.9')).status).toBe(200);
   });
 });
 
@@ -151,5 +236,75 @@ describe('the TV login page', () => {
     server.advance(10 * 60_000);
     const fresh = String((await newCode()).code);
     expect((await confirm(fresh)).status).toBe(200);
+  });
+
+  it('blocks only the client that typed wrong codes, behind a proxy too', async () => {
+    const attacker = asClient('203.0.113.9');
+    for (let i = 0; i < 10; i++)
+      expect((await confirm(`WRONG${i}`, DEMO.email, DEMO.password, attacker)).status).toBe(422);
+    const real = String((await newCode()).code);
+    expect((await confirm(real, DEMO.email, DEMO.password, attacker)).status).toBe(429);
+    expect((await confirm(real, DEMO.email, DEMO.password, asClient('198.51.100.1'))).status).toBe(
+      200,
+    );
+  });
+
+  it('refuses a code after 10 wrong passwords from any clients, and no other code', async () => {
+    const tried = String((await newCode()).code);
+    for (let i = 0; i < 10; i++) {
+      const page = await confirm(
+        tried,
+        `user${i}@vantora.test`,
+        'errada',
+        asClient(`203.0.113.${i}`),
+      );
+      expect(page.status).toBe(401);
+    }
+    const blocked = await confirm(tried, DEMO.email, DEMO.password, asClient('198.51.100.1'));
+    expect(blocked.status).toBe(429);
+    expect(confirmed).toEqual([]);
+    const other = String((await newCode()).code);
+    expect((await confirm(other, DEMO.email, DEMO.password, asClient('198.51.100.1'))).status).toBe(
+      200,
+    );
+  });
+});
+
+describe('a data folder from before codes had secrets', () => {
+  it('gets the column at start, issues codes with secrets and leaves its old codes unreadable', async () => {
+    const root = await mkdtemp(join(tmpdir(), 'vantora-old-codes-'));
+    const dataDir = join(root, 'data');
+    const old = openDatabase(dataDir);
+    old.exec(`CREATE TABLE login_codes (id INTEGER PRIMARY KEY, code TEXT NOT NULL UNIQUE,
+      channel_id INTEGER NOT NULL, user_id INTEGER, expires_at INTEGER NOT NULL)`);
+    old
+      .prepare('INSERT INTO login_codes (code, channel_id, expires_at) VALUES (?, 1, ?)')
+      .run('OLD777', DEFAULT_START + 60_000);
+    old.close();
+    const running = await startServer({
+      port: 0,
+      dataDir,
+      staticDir: root,
+      clock: () => DEFAULT_START,
+    });
+    try {
+      const created = await rawRequest(
+        running.port,
+        'POST',
+        '/api/v1/login_codes',
+        { 'content-type': 'application/json' },
+        '{"channel_id":1}',
+      );
+      const { code, secret } = json(created.text);
+      expect(created.status).toBe(201);
+      const path = `/api/v1/login_codes/${String(code)}?secret=${encodeURIComponent(String(secret))}`;
+      expect((await rawRequest(running.port, 'GET', path)).status).toBe(200);
+      expect(
+        (await rawRequest(running.port, 'GET', '/api/v1/login_codes/OLD777?secret=')).status,
+      ).toBe(404);
+    } finally {
+      await running.close();
+      await rm(root, { recursive: true, force: true });
+    }
   });
 });

@@ -1,4 +1,3 @@
-import type { IncomingMessage } from 'node:http';
 import { tooManyRequests, unauthorized } from '../http/errors.ts';
 import { queryValue } from '../http/params.ts';
 import type { RequestContext } from '../http/request_context.ts';
@@ -40,5 +39,3 @@ export function requireUser(accounts: Accounts, ctx: RequestContext): UserRow {
   if (!user) throw unauthorized(INVALID_TICKET);
   return user;
 }
-
-export const clientAddress = (req: IncomingMessage): string => req.socket.remoteAddress ?? '';

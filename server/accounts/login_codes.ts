@@ -1,6 +1,7 @@
 import { randomInt } from 'node:crypto';
 import type { Db } from '../db/database.ts';
 import type { LoginCodeRow } from './rows.ts';
+import { newSecret, secretHash } from './secrets.ts';
 
 // No 0/O/Q, 1/I/L, 2/Z, 5/S, 8/B: the code is read off a television across the room.
 export const CODE_ALPHABET = 'ACDEFGHJKMNPRTUVWXY34679';
@@ -13,7 +14,18 @@ function randomCode(): string {
   return code;
 }
 
-/** Television login codes. A code lives until it expires, is expired or hands out its ticket. */
+/** Data folders made before codes had secrets get the column; their old codes stay unreadable. */
+export function addLoginCodeSecrets(db: Db): void {
+  const columns = db.prepare('PRAGMA table_info(login_codes)').all() as { name: string }[];
+  if (!columns.some((column) => column.name === 'secret_hash'))
+    db.exec('ALTER TABLE login_codes ADD COLUMN secret_hash TEXT');
+}
+
+/**
+ * Television login codes. A code lives until it expires, is expired or hands out its ticket.
+ * The code is on the television's screen for anyone to read, so reading or expiring it takes the
+ * secret that only its television was given.
+ */
 export class LoginCodes {
   private readonly db: Db;
 
@@ -21,16 +33,21 @@ export class LoginCodes {
     this.db = db;
   }
 
-  create(channelId: number, now: number): LoginCodeRow {
+  create(channelId: number, now: number): { row: LoginCodeRow; secret: string } {
     this.db.prepare('DELETE FROM login_codes WHERE expires_at <= ?').run(now);
+    const secret = newSecret();
     const insert = this.db.prepare(
-      `INSERT OR IGNORE INTO login_codes (code, channel_id, expires_at) VALUES (?, ?, ?)
-       RETURNING *`,
+      `INSERT OR IGNORE INTO login_codes (code, channel_id, expires_at, secret_hash)
+       VALUES (?, ?, ?, ?) RETURNING *`,
     );
     for (;;) {
-      const row = insert.get(randomCode(), channelId, now + CODE_LIFETIME_MS) as
-        LoginCodeRow | undefined;
-      if (row) return row;
+      const row = insert.get(
+        randomCode(),
+        channelId,
+        now + CODE_LIFETIME_MS,
+        secretHash(secret),
+      ) as LoginCodeRow | undefined;
+      if (row) return { row, secret };
     }
   }
 
@@ -40,6 +57,12 @@ export class LoginCodes {
       .prepare('SELECT * FROM login_codes WHERE code = ?')
       .get(code.trim().toUpperCase()) as LoginCodeRow | undefined;
     return row && row.expires_at > now ? row : undefined;
+  }
+
+  /** A live code, when `secret` is the one its television was given. */
+  owned(code: string, secret: string, now: number): LoginCodeRow | undefined {
+    const row = this.live(code, now);
+    return row && row.secret_hash === secretHash(secret) ? row : undefined;
   }
 
   /** Binds an unconfirmed live code to the user; false when there is no such code. */

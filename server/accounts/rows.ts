@@ -25,6 +25,7 @@ export interface LoginCodeRow {
   readonly channel_id: number;
   readonly user_id: number | null;
   readonly expires_at: number;
+  readonly secret_hash: string | null;
 }
 
 /** The profile fields a viewer edits; null clears one. */

@@ -64,7 +64,9 @@ CREATE TABLE IF NOT EXISTS login_codes (
   code TEXT NOT NULL UNIQUE,
   channel_id INTEGER NOT NULL,
   user_id INTEGER REFERENCES users(id) ON DELETE CASCADE,
-  expires_at INTEGER NOT NULL
+  expires_at INTEGER NOT NULL,
+  -- Only the television that asked for the code holds the secret that reads or expires it.
+  secret_hash TEXT
 );
 
 -- Failed logins and TV codes, counted per e-mail or client address over a sliding window.

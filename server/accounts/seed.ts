@@ -1,5 +1,6 @@
 import type { Db } from '../db/database.ts';
 import { hashPassword } from './passwords.ts';
+import { addLoginCodeSecrets } from './login_codes.ts';
 import type { PlanRow } from './rows.ts';
 import { PROVIDERS, SocialIdentities } from './social.ts';
 import { DEMO_VIEWER, testIdentities } from './test_identities.ts';
@@ -15,6 +16,7 @@ export const PLANS: readonly PlanRow[] = [
 /** Creates the tables once and puts back the plans and the demo viewer if they are missing. */
 export async function seedAccounts(db: Db, now: number): Promise<void> {
   db.exec(accountsSchema);
+  addLoginCodeSecrets(db);
   const plan = db.prepare(
     'INSERT OR REPLACE INTO plans (id, type, name, price_cents) VALUES (?, ?, ?, ?)',
   );

@@ -6,6 +6,11 @@ interface Command {
   identifier: unknown;
 }
 
+export interface CableConnectionLimits {
+  readonly maxSubscriptions: number;
+  readonly idleTimeoutMs: number;
+}
+
 function parse(text: string): unknown {
   try {
     return JSON.parse(text);
@@ -26,18 +31,28 @@ function isCommand(value: unknown): value is Command {
 export class CableConnection {
   /** Identifier text → stream. */
   private readonly subscriptions = new Map<string, string>();
+  private idleTimer: NodeJS.Timeout | undefined;
 
-  constructor(private readonly socket: WebSocket) {}
+  constructor(
+    private readonly socket: WebSocket,
+    private readonly limits: CableConnectionLimits,
+  ) {}
 
   send(message: object): void {
     this.socket.send(JSON.stringify(message));
+  }
+
+  /** A socket that listens to nothing only holds memory: it is closed once idle for the limit. */
+  watchIdle(): void {
+    this.armIdle();
+    this.socket.once('close', () => clearTimeout(this.idleTimer));
   }
 
   receive(text: string): void {
     const frame = parse(text);
     if (!isCommand(frame) || typeof frame.identifier !== 'string') return;
     if (frame.command === 'subscribe') this.subscribe(frame.identifier);
-    else if (frame.command === 'unsubscribe') this.subscriptions.delete(frame.identifier);
+    else if (frame.command === 'unsubscribe') this.unsubscribe(frame.identifier);
   }
 
   deliver(stream: string, message: unknown): void {
@@ -51,11 +66,22 @@ export class CableConnection {
     // Rails fails to decode such an identifier and answers nothing.
     if (parameters === undefined || this.subscriptions.has(identifier)) return;
     const stream = streamForSubscription(parameters);
-    if (stream === undefined) {
+    if (stream === undefined || this.subscriptions.size >= this.limits.maxSubscriptions) {
       this.send({ identifier, type: 'reject_subscription' });
       return;
     }
     this.subscriptions.set(identifier, stream);
+    clearTimeout(this.idleTimer);
     this.send({ identifier, type: 'confirm_subscription' });
+  }
+
+  private unsubscribe(identifier: string): void {
+    if (this.subscriptions.delete(identifier) && this.subscriptions.size === 0) this.armIdle();
+  }
+
+  private armIdle(): void {
+    clearTimeout(this.idleTimer);
+    this.idleTimer = setTimeout(() => this.socket.close(1000, 'idle'), this.limits.idleTimeoutMs);
+    this.idleTimer.unref();
   }
 }

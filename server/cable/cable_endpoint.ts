@@ -1,7 +1,8 @@
 import type { IncomingMessage, Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { createCableRelay } from '../cable_relay/cable_relay.ts';
-import { CABLE_PATH, isCablePath } from './cable_path.ts';
+import { clientAddress } from '../http/client_address.ts';
+import { ClientSockets } from '../http/client_sockets.ts';
+import { isCablePath } from './cable_path.ts';
+import type { CableLimits } from './cable_limits.ts';
 import { createCableServer } from './cable_server.ts';
 import { refuseUpgrade } from './refuse_upgrade.ts';
 
@@ -12,6 +13,9 @@ export interface CableEndpointOptions {
   /** Origins besides the backend's own whose pages may open the cable. */
   allowedOrigins: ReadonlySet<string>;
   clock: () => number;
+  limits: CableLimits;
+  /** Counts sockets by the proxy's `X-Forwarded-For` rather than by the peer's address. */
+  trustProxy: boolean;
 }
 
 export interface CableEndpoint {
@@ -25,36 +29,30 @@ function isOwnOrigin(origin: string, req: IncomingMessage): boolean {
   return (url.protocol === 'http:' || url.protocol === 'https:') && url.host === req.headers.host;
 }
 
-function loopbackUrl(server: Server): string {
-  const { address, family, port } = server.address() as AddressInfo;
-  if (address === '0.0.0.0' || address === '::') return `ws://127.0.0.1:${port}${CABLE_PATH}`;
-  const host = family === 'IPv6' ? `[${address}]` : address;
-  return `ws://${host}:${port}${CABLE_PATH}`;
-}
-
 /**
  * The cable on the backend's own port. Clients that send the key (or no Origin, as no browser
- * does) reach the cable server, which checks the key. Browser pages cannot send it, so their
- * sockets go through the relay: it checks their origin and connects back to this port with the key.
+ * does) must bring the right one. Browser pages cannot send it, so the endpoint does what the
+ * relay does for them: it checks their origin and lets them in as if they had sent the key,
+ * without a socket of its own to hold for each of them.
  */
 export function attachCableEndpoint(server: Server, options: CableEndpointOptions): CableEndpoint {
-  const cable = createCableServer({ key: options.key, clock: options.clock });
-  const relay = createCableRelay({
-    upstreamUrl: () => loopbackUrl(server),
+  const cable = createCableServer({
     key: options.key,
-    allowOrigin: (origin, req) => options.allowedOrigins.has(origin) || isOwnOrigin(origin, req),
+    clock: options.clock,
+    limits: options.limits,
   });
+  const sockets = new ClientSockets(options.limits.maxSocketsPerClient);
+  const allowOrigin = (origin: string, req: IncomingMessage) =>
+    options.allowedOrigins.has(origin) || isOwnOrigin(origin, req);
   server.on('upgrade', (req: IncomingMessage, socket, head: Buffer) => {
+    const origin = req.headers.origin;
     if (!isCablePath(req)) refuseUpgrade(socket, 404, 'Not found');
-    else if (req.headers.origin !== undefined && req.headers.authorization === undefined)
-      relay.handleUpgrade(req, socket, head);
-    else cable.handleUpgrade(req, socket, head);
+    else if (!sockets.admit(clientAddress(req, options.trustProxy), socket))
+      refuseUpgrade(socket, 429, 'Too many sockets from this client');
+    else if (origin === undefined || req.headers.authorization !== undefined)
+      cable.handleUpgrade(req, socket, head);
+    else if (allowOrigin(origin, req)) cable.handleUpgrade(req, socket, head, true);
+    else refuseUpgrade(socket, 403, 'Origin not allowed');
   });
-  return {
-    broadcast: cable.broadcast,
-    close: () => {
-      relay.close();
-      cable.close();
-    },
-  };
+  return { broadcast: cable.broadcast, close: cable.close };
 }

@@ -1,6 +1,6 @@
 import type { IncomingMessage } from 'node:http';
 
-export const CABLE_PATH = '/cable';
+const CABLE_PATH = '/cable';
 
 export function isCablePath(req: IncomingMessage): boolean {
   const target = req.url ?? '';

@@ -5,10 +5,11 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest
 import { openNodeCableSocket } from '../../src/platform/cable_socket/node_cable_socket.ts';
 import { CableClient } from '../../src/services/cable/cable_client.ts';
 import type { JsonValue } from '../../src/models/json.ts';
-import { WsTestClient } from '../../src/testing/ws_test_client.ts';
+import { WsTestClient, type WsTestClientOptions } from '../../src/testing/ws_test_client.ts';
 import { startServer } from '../app.ts';
-import type { RunningServer } from '../app.ts';
+import type { RunningServer, ServerOptions } from '../app.ts';
 import { DEFAULT_START } from '../test_support/test_server.ts';
+import { DEFAULT_CABLE_LIMITS } from './cable_limits.ts';
 import { CABLE_PING_INTERVAL_MS } from './cable_server.ts';
 
 const KEY = '0123456789abcdef0123456789abcdef';
@@ -19,7 +20,7 @@ let root: string;
 let backend: RunningServer;
 let cableUrl: string;
 
-async function startBackend(): Promise<RunningServer> {
+async function startBackend(overrides: Partial<ServerOptions> = {}): Promise<RunningServer> {
   return startServer({
     port: 0,
     dataDir: join(root, `data-${Math.random()}`),
@@ -27,6 +28,7 @@ async function startBackend(): Promise<RunningServer> {
     clock: () => DEFAULT_START,
     cableKey: KEY,
     cableAllowedOrigins: new Set([OTHER_SITE]),
+    ...overrides,
   });
 }
 
@@ -222,5 +224,126 @@ describe('demo cable for browser pages', () => {
     expect(await WsTestClient.refusal(`${backend.url.replace('http', 'ws')}/api/v1/cable`)).toBe(
       404,
     );
+  });
+});
+
+describe('demo cable limits', () => {
+  const codeIdentifier = (code: string) => JSON.stringify({ channel: 'LoginCodeChannel', code });
+  const ways = [
+    ['a socket with the key', authorized],
+    [
+      'a browser page',
+      () => WsTestClient.open(cableUrl, { origin: backend.url, protocols: PROTOCOLS }),
+    ],
+  ] as const;
+
+  it.each(ways)(
+    'closes %s with 1009 for a frame over 64 KiB, and takes one of 64 KiB',
+    async (_what, open) => {
+      const client = await welcomed(await open());
+      const padded = (bytes: number) => {
+        const frame = subscribeFrame(codeIdentifier('BIG001'));
+        return frame.slice(0, -1) + `,"pad":"${'x'.repeat(bytes - frame.length - 9)}"}`;
+      };
+      const largest = padded(DEFAULT_CABLE_LIMITS.maxFrameBytes);
+      expect(Buffer.byteLength(largest)).toBe(64 * 1024);
+      client.send(largest);
+      expect(JSON.parse(await client.nextText())).toMatchObject({ type: 'confirm_subscription' });
+      client.send(padded(DEFAULT_CABLE_LIMITS.maxFrameBytes + 1));
+      expect((await client.closed).code).toBe(1009);
+
+      const next = await welcomed(await open());
+      next.send(subscribeFrame(codeIdentifier('AFTER2')));
+      expect(JSON.parse(await next.nextText())).toMatchObject({ type: 'confirm_subscription' });
+      await next.close();
+    },
+  );
+
+  it('rejects subscriptions past ten on one socket, and takes one again after an unsubscribe', async () => {
+    const client = await welcomed(await authorized());
+    const answers: unknown[] = [];
+    for (let index = 0; index < 12; index += 1) {
+      client.send(subscribeFrame(codeIdentifier(`MANY${String(index).padStart(2, '0')}`)));
+      answers.push((await client.nextJson()) as Record<string, unknown>);
+    }
+    expect(answers.map((answer) => (answer as { type: string }).type)).toEqual([
+      ...Array<string>(10).fill('confirm_subscription'),
+      'reject_subscription',
+      'reject_subscription',
+    ]);
+    client.send(JSON.stringify({ identifier: codeIdentifier('MANY00'), command: 'unsubscribe' }));
+    client.send(subscribeFrame(codeIdentifier('MANY11')));
+    expect(await client.nextJson()).toEqual({
+      identifier: codeIdentifier('MANY11'),
+      type: 'confirm_subscription',
+    });
+    backend.broadcastLoginCodeConfirmed('MANY11');
+    expect(await client.nextJson()).toEqual({
+      identifier: codeIdentifier('MANY11'),
+      message: { status: 'connected' },
+    });
+    await client.close();
+  });
+
+  it('refuses a client its sockets past the limit with 429, and serves other clients', async () => {
+    const limited = await startBackend({
+      trustProxy: true,
+      cableLimits: { ...DEFAULT_CABLE_LIMITS, maxSocketsPerClient: 3 },
+    });
+    const url = `${limited.url.replace('http', 'ws')}/cable`;
+    const from = (client: string, page: boolean): WsTestClientOptions =>
+      page
+        ? { origin: limited.url, protocols: PROTOCOLS, headers: { 'X-Forwarded-For': client } }
+        : { protocols: PROTOCOLS, headers: { Authorization: KEY, 'X-Forwarded-For': client } };
+    const held = await Promise.all(
+      [false, true, false].map((page) => WsTestClient.open(url, from('203.0.113.7', page))),
+    );
+    for (const page of [false, true])
+      expect(await WsTestClient.refusal(url, from('203.0.113.7', page))).toBe(429);
+    const other = await welcomed(await WsTestClient.open(url, from('203.0.113.8', true)));
+    await other.close();
+
+    await held[0]?.close();
+    await expect
+      .poll(async () => {
+        const again = await WsTestClient.open(url, from('203.0.113.7', false)).catch(() => null);
+        await again?.close();
+        return again !== null;
+      })
+      .toBe(true);
+    for (const socket of held.slice(1)) await socket.close();
+    await limited.close();
+  });
+
+  it('closes a socket that holds no subscription once idle, and keeps one that listens', async () => {
+    const idle = await startBackend({
+      cableLimits: { ...DEFAULT_CABLE_LIMITS, idleTimeoutMs: 200 },
+    });
+    const url = `${idle.url.replace('http', 'ws')}/cable`;
+    const open = async () =>
+      welcomed(
+        await WsTestClient.open(url, { headers: { Authorization: KEY }, protocols: PROTOCOLS }),
+      );
+    const [listening, silent, leaving] = await Promise.all([open(), open(), open()]);
+    for (const [client, code] of [
+      [listening, 'IDLE01'],
+      [leaving, 'IDLE02'],
+    ] as const) {
+      client.send(subscribeFrame(codeIdentifier(code)));
+      expect(await client.nextJson()).toMatchObject({ type: 'confirm_subscription' });
+    }
+    leaving.send(JSON.stringify({ identifier: codeIdentifier('IDLE02'), command: 'unsubscribe' }));
+    expect(await silent.closed).toEqual({ code: 1000, reason: 'idle' });
+    expect(await leaving.closed).toEqual({ code: 1000, reason: 'idle' });
+    idle.broadcastLoginCodeConfirmed('IDLE01');
+    let frame: unknown;
+    do frame = await listening.nextJson();
+    while ((frame as { type?: string }).type === 'ping');
+    expect(frame).toEqual({
+      identifier: codeIdentifier('IDLE01'),
+      message: { status: 'connected' },
+    });
+    await listening.close();
+    await idle.close();
   });
 });

@@ -6,7 +6,7 @@ import { WsTestServer } from '../../src/testing/ws_test_server.ts';
 import { rawGet } from '../test_support/test_server.ts';
 import { parseAllowedOrigins } from './allowed_origins.ts';
 import { startRelayServer } from './relay_server.ts';
-import type { RunningRelay } from './relay_server.ts';
+import type { RelayServerOptions, RunningRelay } from './relay_server.ts';
 
 const KEY = 'fedcba9876543210fedcba9876543210';
 const PAGE = 'https://app.example.com';
@@ -15,13 +15,17 @@ const PROTOCOLS = ['actioncable-v1-json', 'actioncable-unsupported'];
 let upstream: WsTestServer;
 let relay: RunningRelay;
 
-function startRelay(upstreamUrl: string): Promise<RunningRelay> {
+function startRelay(
+  upstreamUrl: string,
+  overrides: Partial<RelayServerOptions> = {},
+): Promise<RunningRelay> {
   return startRelayServer({
     port: 0,
     host: '127.0.0.1',
     upstreamUrl,
     key: KEY,
     allowedOrigins: parseAllowedOrigins(`${PAGE}, http://localhost:5173/`),
+    ...overrides,
   });
 }
 
@@ -129,6 +133,43 @@ describe('cable relay closing', () => {
       dropper === 'browser' ? [browser.socket, server] : [server.socket, browser];
     dropping.terminate();
     expect((await other.closed).code).toBe(1001);
+  });
+});
+
+describe('cable relay limits', () => {
+  it('closes a browser socket with 1009 for a frame over 64 KiB, its upstream as gone away', async () => {
+    const { browser, server } = await pair();
+    const largest = Buffer.alloc(64 * 1024, 'a').toString();
+    browser.send(largest);
+    expect((await server.nextText()).length).toBe(largest.length);
+    browser.send(`${largest}a`);
+    expect((await browser.closed).code).toBe(1009);
+    expect((await server.closed).code).toBe(1001);
+  });
+
+  it('refuses a client its sockets past the limit with 429 before opening one upstream', async () => {
+    const limited = await startRelay(upstream.url, {
+      trustProxy: true,
+      limits: { maxFrameBytes: 1024, maxSocketsPerClient: 2 },
+    });
+    const from = (client: string) => ({
+      origin: PAGE,
+      protocols: PROTOCOLS,
+      headers: { 'X-Forwarded-For': client },
+    });
+    const held = [];
+    for (let index = 0; index < 2; index += 1) {
+      held.push(await WsTestClient.open(limited.url, from('203.0.113.7')));
+      await upstream.nextConnection();
+    }
+    expect(await WsTestClient.refusal(limited.url, from('203.0.113.7'))).toBe(429);
+    const other = await WsTestClient.open(limited.url, from('203.0.113.8'));
+    // Had the refusal opened an upstream socket, it would be handed out here and miss the frame.
+    const server = await upstream.nextConnection();
+    other.send('another client');
+    expect(await server.nextText()).toBe('another client');
+    for (const socket of [...held, other]) await socket.close();
+    await limited.close();
   });
 });
 

@@ -12,7 +12,9 @@ export interface CableRelayOptions {
   upstreamUrl: () => string;
   /** Sent upstream as the "Authorization" header; browsers cannot send it themselves. */
   key: string;
-  allowOrigin(origin: string, req: IncomingMessage): boolean;
+  allowOrigin(origin: string): boolean;
+  /** A larger frame from the browser closes it with 1009, and its upstream as gone away. */
+  maxFrameBytes: number;
 }
 
 export interface CableRelay {
@@ -43,6 +45,7 @@ export function createCableRelay(options: CableRelayOptions): CableRelay {
   const wss = new WebSocketServer({
     noServer: true,
     perMessageDeflate: false,
+    maxPayload: options.maxFrameBytes,
     handleProtocols: (offered, req) => {
       const protocol = chosen.get(req);
       return protocol && offered.has(protocol) ? protocol : false;
@@ -53,7 +56,7 @@ export function createCableRelay(options: CableRelayOptions): CableRelay {
   const handleUpgrade = (req: IncomingMessage, socket: Duplex, head: Buffer): void => {
     socket.on('error', () => socket.destroy());
     const origin = req.headers.origin;
-    if (origin === undefined || !options.allowOrigin(origin, req)) {
+    if (origin === undefined || !options.allowOrigin(origin)) {
       refuseUpgrade(socket, 403, 'Origin not allowed');
       return;
     }

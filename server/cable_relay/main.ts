@@ -1,3 +1,5 @@
+import { cableLimitsFromEnv } from '../cable/cable_limits.ts';
+import { trustProxyFromEnv } from '../http/client_address.ts';
 import { portFromEnv } from '../port_env.ts';
 import { parseAllowedOrigins } from './allowed_origins.ts';
 import { startRelayServer } from './relay_server.ts';
@@ -24,6 +26,8 @@ const running = await startRelayServer({
   upstreamUrl: upstreamFromEnv(),
   key: required('CABLE_KEY'),
   allowedOrigins,
+  limits: cableLimitsFromEnv(process.env),
+  trustProxy: trustProxyFromEnv(process.env.TRUST_PROXY),
 });
 console.log(`Cable relay on ${running.url} for ${[...allowedOrigins].join(', ')}`);
 

@@ -140,6 +140,43 @@ describe('the backend run as a cluster of workers', () => {
     );
   });
 
+  it('replaces a worker that is killed, while the others answer every request', async () => {
+    const workers = await backend.workerIds();
+    expect(workers).toHaveLength(WORKERS);
+    const victim = workers[0] ?? 0;
+    process.kill(victim, 'SIGKILL');
+    await expect
+      .poll(() => backend.errorOutput())
+      .toContain(`Backend worker ${victim} ended (signal SIGKILL); replacing it now`);
+    const answered = async () =>
+      (
+        await Promise.all(
+          Array.from({ length: SPREAD * 2 }, () =>
+            call(backend.url, 'GET', '/api/v1/channels/1/banners'),
+          ),
+        )
+      ).map((answer) => answer.status);
+    expect(await answered()).toEqual(Array<number>(SPREAD * 2).fill(200));
+
+    const replaced = new RegExp(`Backend worker (\\d+) replaces ${victim}\n`);
+    await expect.poll(() => replaced.test(backend.errorOutput()), { timeout: 20_000 }).toBe(true);
+    const replacement = Number(replaced.exec(backend.errorOutput())?.[1]);
+    const now = await backend.workerIds();
+    expect(now).toHaveLength(WORKERS);
+    expect(now).toContain(replacement);
+    expect(now).not.toContain(victim);
+    expect(await answered()).toEqual(Array<number>(SPREAD * 2).fill(200));
+
+    // One that dies young again waits before it is replaced, so a crash loop cannot spin.
+    process.kill(replacement, 'SIGKILL');
+    await expect
+      .poll(() => backend.errorOutput())
+      .toContain(`Backend worker ${replacement} ended (signal SIGKILL); replacing it in 1 s`);
+    await expect
+      .poll(() => backend.errorOutput().includes(`replaces ${replacement}\n`), { timeout: 20_000 })
+      .toBe(true);
+  });
+
   it('stops the primary and every worker on SIGTERM', async () => {
     const processes = await backend.processIds();
     // The workers, and any helper the loader started (tsx's esbuild service).

@@ -2,18 +2,34 @@ import cluster, { type Worker } from 'node:cluster';
 import { seedData, type ServerOptions } from '../app.ts';
 import { openDatabase } from '../db/database.ts';
 import { isListening, isLoginCodeConfirmed } from './messages.ts';
+import { RestartDelay } from './restart_delay.ts';
 
 export interface ClusterAddresses {
   readonly url: string;
   readonly channelSiteUrl: string;
 }
 
+/** One of the `count` workers the cluster keeps running, across the processes that fill it. */
+interface Place {
+  readonly restarts: RestartDelay;
+  /** False until a worker of this place listens: one that dies before then would only fail again. */
+  listened: boolean;
+}
+
+const causeOf = (code: number | null, signal: string | null) =>
+  signal === null ? `exit code ${code ?? 'none'}` : `signal ${signal}`;
+
 /**
  * Seeds the data once, starts `count` workers that share the ports, and passes TV login
  * confirmations between them. Resolves once every worker listens. SIGINT or SIGTERM stops
- * them all; a worker that ends on its own stops the rest, as a crash of the one server would.
+ * them all. A worker that dies (out of memory, killed) is replaced while the others go on
+ * serving; one that cannot start at all stops the rest.
  */
-export async function runPrimary(options: ServerOptions, count: number): Promise<ClusterAddresses> {
+export async function runPrimary(
+  options: ServerOptions,
+  count: number,
+  restartMaxDelayMs: number,
+): Promise<ClusterAddresses> {
   const db = openDatabase(options.dataDir);
   try {
     await seedData(db, Date.now());
@@ -33,31 +49,49 @@ export async function runPrimary(options: ServerOptions, count: number): Promise
   };
   for (const signal of ['SIGINT', 'SIGTERM'] as const) process.on(signal, () => stop(0));
 
-  cluster.on('exit', (worker, code, signal) => {
-    live.delete(worker);
-    // A worker ends cleanly only when it was told to stop (Ctrl-C reaches every process).
-    const crashed = signal !== null || code !== 0;
-    if (!stopping && crashed) {
-      console.error(`Backend worker ${worker.process.pid} ended (${signal ?? code}); stopping`);
-    }
-    stop(crashed ? 1 : 0);
-    if (live.size === 0) process.exit(exitCode);
-  });
   cluster.on('message', (from, message) => {
     if (!isLoginCodeConfirmed(message)) return;
     for (const worker of live) if (worker !== from) worker.send(message);
   });
 
-  const listening = Array.from({ length: count }, () => {
-    const worker = cluster.fork();
-    live.add(worker);
-    return new Promise<ClusterAddresses>((resolve) => {
+  const start = (place: Place, replacing?: number) =>
+    new Promise<ClusterAddresses>((resolve) => {
+      const worker = cluster.fork();
+      const startedAt = Date.now();
+      const pid = worker.process.pid ?? 0;
+      live.add(worker);
       worker.on('message', (message) => {
-        if (isListening(message)) resolve(message);
+        if (!isListening(message)) return;
+        place.listened = true;
+        if (replacing !== undefined) console.error(`Backend worker ${pid} replaces ${replacing}`);
+        resolve(message);
+      });
+      worker.on('exit', (code, signal) => {
+        live.delete(worker);
+        if (stopping) {
+          if (live.size === 0) process.exit(exitCode);
+          return;
+        }
+        const cause = causeOf(code, signal);
+        if (!place.listened) {
+          console.error(`Backend worker ${pid} could not start (${cause}); stopping`);
+          stop(1);
+          return;
+        }
+        const delay = place.restarts.next(Date.now() - startedAt);
+        const when = delay === 0 ? 'now' : `in ${delay / 1000} s`;
+        console.error(`Backend worker ${pid} ended (${cause}); replacing it ${when}`);
+        setTimeout(() => {
+          if (!stopping) void start(place, pid);
+        }, delay);
       });
     });
-  });
-  const [first] = await Promise.all(listening);
+
+  const places = Array.from({ length: count }, () => ({
+    restarts: new RestartDelay(restartMaxDelayMs),
+    listened: false,
+  }));
+  const [first] = await Promise.all(places.map((place) => start(place)));
   if (!first) throw new Error('a cluster needs at least one worker');
   return first;
 }

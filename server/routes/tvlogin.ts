@@ -1,6 +1,7 @@
 import type { Accounts } from '../accounts/accounts.ts';
-import { authenticate, clientAddress } from '../accounts/credentials.ts';
+import { authenticate } from '../accounts/credentials.ts';
 import { readForm } from '../http/body.ts';
+import { clientAddress } from '../http/client_address.ts';
 import { HttpError, tooManyRequests } from '../http/errors.ts';
 import type { RequestContext } from '../http/request_context.ts';
 import { HTML_TYPE, sendBody } from '../http/respond.ts';
@@ -25,7 +26,13 @@ function sendPage(ctx: RequestContext, status: number, view: TvLoginView) {
   });
 }
 
-export function registerTvLogin(router: Router, accounts: Accounts): void {
+export function registerTvLogin(
+  router: Router,
+  accounts: Accounts,
+  options: { readonly trustProxy: boolean },
+): void {
+  const failures = accounts.codeFailures;
+
   router.get(TVLOGIN_PATH, (ctx) => sendPage(ctx, 200, {}));
 
   router.add('POST', TVLOGIN_PATH, async (ctx) => {
@@ -41,26 +48,30 @@ export function registerTvLogin(router: Router, accounts: Accounts): void {
       return error(failure.status, failure.message);
     };
 
-    const client = clientAddress(ctx.req);
-    if (accounts.codeFailures.isBlocked(client, ctx.now)) {
-      return refused(
-        tooManyRequests(TOO_MANY_CODES, accounts.codeFailures.retryAfter(client, ctx.now)),
-      );
+    // Wrong codes count per client, so that behind a proxy one client blocks only itself; wrong
+    // credentials also count per code, so that many clients together cannot try them on one code.
+    const client = `client ${clientAddress(ctx.req, options.trustProxy)}`;
+    const target = `code ${code}`;
+    const blocked = [client, target].filter((key) => failures.isBlocked(key, ctx.now));
+    if (blocked.length > 0) {
+      const wait = Math.max(...blocked.map((key) => failures.retryAfter(key, ctx.now)));
+      return refused(tooManyRequests(TOO_MANY_CODES, wait));
     }
     if (email === '' || password === '' || code === '') {
       return error(400, 'Preencha o e-mail, a senha e o código da TV.');
     }
     const live = accounts.loginCodes.live(code, ctx.now);
     if (!live || live.user_id !== null) {
-      accounts.codeFailures.recordFailure(client, ctx.now);
+      failures.recordFailure(client, ctx.now);
       return error(422, WRONG_CODE);
     }
     let userId: number;
     try {
       userId = (await authenticate(accounts, email, password, ctx.now)).id;
     } catch (failure) {
-      if (failure instanceof HttpError) return refused(failure);
-      throw failure;
+      if (!(failure instanceof HttpError)) throw failure;
+      if (failure.status === 401) failures.recordFailure(target, ctx.now);
+      return refused(failure);
     }
     // The code may have been used or expired while the password was being checked.
     if (!accounts.loginCodes.confirm(code, userId, ctx.now)) return error(422, WRONG_CODE);

@@ -13,6 +13,10 @@ export interface ChildBackend {
   readonly pid: number;
   /** The backend's processes: its own pid, then its children's (the workers when it runs several). */
   processIds(): Promise<number[]>;
+  /** The workers of a backend that runs several: its children that run the server. */
+  workerIds(): Promise<number[]>;
+  /** What the backend's processes wrote to stderr so far (it is passed on to the test's too). */
+  errorOutput(): string;
   /** Resident memory of the backend's processes (the primary and its workers), from /proc. */
   residentBytes(): Promise<number>;
   /** A crash of the whole backend, workers included: no shutdown code runs. */
@@ -33,7 +37,12 @@ export async function startChildBackend(
   const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
     cwd: REPO_ROOT,
     env: { ...process.env, HOST: '127.0.0.1', PORT: '0', ...env },
-    stdio: ['ignore', 'pipe', 'inherit'],
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  let errors = '';
+  child.stderr?.on('data', (chunk: Buffer) => {
+    errors += chunk.toString();
+    process.stderr.write(chunk);
   });
   const [url, channelSiteUrl] = await startedUrls(child, startLimitMs);
   const pid = child.pid ?? 0;
@@ -48,6 +57,14 @@ export async function startChildBackend(
     channelSiteUrl,
     pid,
     processIds: async () => [pid, ...(await childrenOf(pid))],
+    workerIds: async () => {
+      const children = await childrenOf(pid);
+      const commands = await Promise.all(
+        children.map((id) => readFile(`/proc/${id}/cmdline`, 'utf8').catch(() => '')),
+      );
+      return children.filter((_, index) => commands[index]?.includes('server/main.ts'));
+    },
+    errorOutput: () => errors,
     residentBytes: async () => {
       const sizes = await Promise.all([pid, ...(await childrenOf(pid))].map(residentOf));
       return sizes.reduce((sum, size) => sum + size, 0);

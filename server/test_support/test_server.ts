@@ -41,6 +41,8 @@ export interface TestServerOptions {
   readonly onAdTracked?: ServerOptions['onAdTracked'];
   /** Where viewers reach the server; its listening address when absent. */
   readonly publicOrigin?: string;
+  /** Per-client limits count the last `X-Forwarded-For` hop, so a test can be several clients. */
+  readonly trustProxy?: boolean;
 }
 
 export const DEFAULT_START = Date.UTC(2026, 5, 1, 12, 0, 0);
@@ -103,6 +105,7 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
     onLoginCodeConfirmed: options.onLoginCodeConfirmed,
     onAdTracked: options.onAdTracked,
     publicOrigin: options.publicOrigin,
+    trustProxy: options.trustProxy,
   });
   const get = (path: string, headers?: Record<string, string>) =>
     rawGet(running.port, path, headers);

@@ -24,7 +24,7 @@ const writers: [string, (json: unknown) => Writable, string[]][] = [
   [
     'LoginCode',
     LoginCode.fromJson,
-    ['id', 'code', 'ticket', 'channel_id', 'user_id', 'expires_at'],
+    ['id', 'code', 'ticket', 'channel_id', 'user_id', 'expires_at', 'secret'],
   ],
   ['APIUserLogin', APIUserLogin.fromJson, ['message', 'status', 'ticket']],
   ['APIUserSignup', APIUserSignup.fromJson, ['message', 'status', 'ticket']],

@@ -10,6 +10,8 @@ export class LoginCode {
   declare readonly channelId: number | null;
   declare readonly userId: number | null;
   declare readonly expiresAt: DateTime | null;
+  /** Given with a new code only: reading or expiring the code then takes it, so that only this television can. */
+  declare readonly secret: string | null;
 
   constructor(fields: FieldsOf<LoginCode>) {
     Object.assign(this, fields);
@@ -24,6 +26,7 @@ export class LoginCode {
       channelId: read.optInt('channel_id'),
       userId: read.optInt('user_id'),
       expiresAt: read.optDateTime('expires_at'),
+      secret: read.optText('secret'),
     });
   }
 
@@ -35,6 +38,7 @@ export class LoginCode {
       channel_id: this.channelId,
       user_id: this.userId,
       expires_at: this.expiresAt?.toJson() ?? null,
+      secret: this.secret,
     };
   }
 }

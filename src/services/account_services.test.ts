@@ -43,6 +43,7 @@ const code = {
   channel_id: 1,
   user_id: null,
   expires_at: '2026-12-16T23:05:00.000Z',
+  secret: null,
 };
 
 type Call = (baseUrl: string) => Promise<ServiceResponse<unknown>>;
@@ -123,7 +124,7 @@ const exchanges: Record<string, Exchange> = {
     method: 'POST',
     target: '/api/v1/login_codes',
     sent: { channel_id: 1 },
-    answer: code,
+    answer: { ...code, secret: 's+/=&1' },
     record: LoginCode,
   },
   'LoginCodeService.show': {
@@ -132,6 +133,22 @@ const exchanges: Record<string, Exchange> = {
     target: '/api/v1/login_codes/AB12',
     sent: undefined,
     answer: { ...code, ticket: 't-3', user_id: 42 },
+    record: LoginCode,
+  },
+  "LoginCodeService.show with the code's secret": {
+    call: (url) => LoginCodeService.init(url).show('AB12', 's+/=&1'),
+    method: 'GET',
+    target: '/api/v1/login_codes/AB12?secret=s%2B%2F%3D%261',
+    sent: undefined,
+    answer: { ...code, ticket: 't-3', user_id: 42 },
+    record: LoginCode,
+  },
+  "LoginCodeService.expire with the code's secret": {
+    call: (url) => LoginCodeService.init(url).expire('AB12', 's+/=&1'),
+    method: 'DELETE',
+    target: '/api/v1/login_codes/AB12?secret=s%2B%2F%3D%261',
+    sent: undefined,
+    answer: code,
     record: LoginCode,
   },
   'LoginCodeService.expire': {

@@ -55,8 +55,8 @@ async function harness(options: HarnessOptions = {}) {
     const real = LoginCodeService.init(options.apiBaseUrl ?? api.server.apiBaseUrl);
     return {
       create: (body) => track('create', real.create(body)),
-      show: (code) => track(`show:${code}`, real.show(code)),
-      expire: (code) => track(`expire:${code}`, real.expire(code)),
+      show: (code, secret) => track(`show:${code}`, real.show(code, secret)),
+      expire: (code, secret) => track(`expire:${code}`, real.expire(code, secret)),
     };
   };
   const state = new CodeLoginState({
@@ -160,6 +160,32 @@ describe('CodeLoginState', () => {
       expect(expired?.target).toBe('/api/v1/login_codes/CODE01');
     },
   );
+
+  it.each([
+    ['with its secret when the API gave one', true],
+    ['without a secret when the API gave none', false],
+  ])('reads and expires a code %s, and logs in', async (_what, issuesSecrets) => {
+    const h = await harness();
+    h.api.issuesSecrets = issuesSecrets;
+    h.api.lifetimeMs = 90_000;
+    h.state.start();
+    await h.answered();
+    h.api.tickets.set('CODE01', 'ticket-of-the-tv');
+    h.sockets.latest.open();
+    h.sockets.latest.receive(WELCOME);
+    h.sockets.latest.receive(message('CODE01', 'connected'));
+    await renewOnce(h);
+    const query = issuesSecrets
+      ? `?secret=${encodeURIComponent(LoginCodeApi.secretOf('CODE01'))}`
+      : '';
+    expect(h.api.server.requests.map((request) => `${request.method} ${request.target}`)).toEqual([
+      'POST /api/v1/login_codes',
+      `GET /api/v1/login_codes/CODE01${query}`,
+      `DELETE /api/v1/login_codes/CODE01${query}`,
+      'POST /api/v1/login_codes',
+    ]);
+    expect(h.tickets).toEqual(['ticket-of-the-tv']);
+  });
 
   it('never renews a code without an expiry', async () => {
     const h = await harness();

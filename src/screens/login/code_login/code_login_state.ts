@@ -89,17 +89,18 @@ export class CodeLoginState extends ChangeNotifier {
     this.loginCode = code;
     this.notifyListeners();
     this.scheduleRenewal(record);
-    this.openLiveChannel(code);
+    this.openLiveChannel(code, record.secret);
   }
 
-  async checkLoginCode(code: string): Promise<void> {
+  /** `secret` binds the code to this television, when the API gave one with it. */
+  async checkLoginCode(code: string, secret: string | null): Promise<void> {
     const run = this.run;
-    const ticket = (await this.record((codes) => codes.show(code)))?.ticket;
+    const ticket = (await this.record((codes) => codes.show(code, secret)))?.ticket;
     if (this.isCurrent(run) && ticket) this.deps.onTicket(ticket);
   }
 
-  expireCode(code: string): void {
-    void this.record((codes) => codes.expire(code));
+  expireCode(code: string, secret: string | null): void {
+    void this.record((codes) => codes.expire(code, secret));
   }
 
   private scheduleRenewal(record: LoginCode): void {
@@ -113,13 +114,13 @@ export class CodeLoginState extends ChangeNotifier {
       flooredDelayMs(delay, this.lastRequestAt, now),
       () => {
         this.cancelExpiry = undefined;
-        this.expireCode(code);
+        this.expireCode(code, record.secret);
         void this.generateLoginCode();
       },
     );
   }
 
-  private openLiveChannel(code: string): void {
+  private openLiveChannel(code: string, secret: string | null): void {
     const client = this.deps.openCable();
     if (this.liveChannel) this.superseded.add(this.liveChannel);
     this.liveChannel = client;
@@ -129,14 +130,17 @@ export class CodeLoginState extends ChangeNotifier {
         client.disconnect();
         return;
       }
-      client.subscribe(LOGIN_CODE_CHANNEL, { code }, (message) => this.onMessage(code, message));
+      client.subscribe(LOGIN_CODE_CHANNEL, { code }, (message) =>
+        this.onMessage(code, secret, message),
+      );
       this.disconnectSuperseded();
     });
   }
 
-  private onMessage(code: string, message: JsonValue): void {
+  private onMessage(code: string, secret: string | null, message: JsonValue): void {
     // The code the subscription was made for: a late confirmation of a replaced code still logs in.
-    if (isJsonObject(message) && message.status === 'connected') void this.checkLoginCode(code);
+    if (isJsonObject(message) && message.status === 'connected')
+      void this.checkLoginCode(code, secret);
   }
 
   private disconnectSuperseded(): void {
