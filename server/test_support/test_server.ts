@@ -41,6 +41,8 @@ export interface TestServerOptions {
   readonly onAdTracked?: ServerOptions['onAdTracked'];
   /** Where viewers reach the server; its listening address when absent. */
   readonly publicOrigin?: string;
+  readonly sessionTtlDays?: number;
+  readonly outboxPublic?: boolean;
 }
 
 export const DEFAULT_START = Date.UTC(2026, 5, 1, 12, 0, 0);
@@ -103,6 +105,8 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
     onLoginCodeConfirmed: options.onLoginCodeConfirmed,
     onAdTracked: options.onAdTracked,
     publicOrigin: options.publicOrigin,
+    sessionTtlDays: options.sessionTtlDays,
+    outboxPublic: options.outboxPublic,
   });
   const get = (path: string, headers?: Record<string, string>) =>
     rawGet(running.port, path, headers);
