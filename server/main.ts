@@ -1,6 +1,7 @@
 import cluster from 'node:cluster';
 import { availableParallelism } from 'node:os';
 import { resolve } from 'node:path';
+import { outboxPublicFromEnv, sessionTtlDaysFromEnv } from './accounts/account_settings.ts';
 import { type ServerOptions, startServer } from './app.ts';
 import { parseAllowedOrigins } from './cable_relay/allowed_origins.ts';
 import { closeOnSignals } from './cluster/close_on_signals.ts';
@@ -20,6 +21,8 @@ const options: ServerOptions = {
   publicOrigin: process.env.PUBLIC_ORIGIN || undefined,
   channelSitePort: portFromEnv(process.env.CHANNEL_SITE_PORT, 0),
   channelSiteOrigin: process.env.CHANNEL_SITE_ORIGIN || undefined,
+  sessionTtlDays: sessionTtlDaysFromEnv(process.env.SESSION_TTL_DAYS),
+  outboxPublic: outboxPublicFromEnv(process.env.OUTBOX_PUBLIC),
 };
 // Node 20 accepts one connection per turn of a process's event loop: under many busy
 // connections a burst of new ones waits for seconds. Several processes share the load.
