@@ -102,9 +102,7 @@ describe('home data', () => {
     expect(starts).toEqual([...starts].sort((a, b) => a - b));
     for (const video of upcomming) {
       expect(video.video_is_live).toBe(false);
-      expect(video.countdown).toBe(
-        Math.ceil((instantOf(video.start_time) - DEFAULT_START) / 1000),
-      );
+      expect(video.countdown).toBe(Math.ceil((instantOf(video.start_time) - DEFAULT_START) / 1000));
       expect(video.countdown).toBeGreaterThan(0);
     }
     expect(upcomming.slice(0, 2).map((v) => [v.id, v.countdown])).toEqual([
