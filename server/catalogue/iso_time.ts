@@ -6,8 +6,8 @@ const DAY_MS = 86_400_000;
 const CACHED_DAYS = 50_000;
 
 const formatters = new Map<string, Intl.DateTimeFormat>();
-/** The zone's offset over a whole UTC day, or null for a day on which it changes. */
-const dayOffsets = new Map<string, number | null>();
+/** Per zone, its offset over a whole UTC day, or null for a day on which it changes. */
+const dayOffsets = new Map<string, Map<number, number | null>>();
 
 function formatterOf(timeZone: string): Intl.DateTimeFormat {
   let formatter = formatters.get(timeZone);
@@ -45,14 +45,18 @@ function offsetAt(ms: number, timeZone: string): number {
 /** Milliseconds that `timeZone`'s clocks are ahead of UTC at the instant `ms`. */
 function zoneOffset(ms: number, timeZone: string): number {
   const day = Math.floor(ms / DAY_MS);
-  const key = `${timeZone} ${day}`;
-  let offset = dayOffsets.get(key);
+  let days = dayOffsets.get(timeZone);
+  if (!days) {
+    days = new Map();
+    dayOffsets.set(timeZone, days);
+  }
+  let offset = days.get(day);
   if (offset === undefined) {
     // Lists write thousands of times: one look-up per day instead of one per time.
     const start = offsetAt(day * DAY_MS, timeZone);
     offset = start === offsetAt((day + 1) * DAY_MS - 1, timeZone) ? start : null;
-    if (dayOffsets.size >= CACHED_DAYS) dayOffsets.clear();
-    dayOffsets.set(key, offset);
+    if (days.size >= CACHED_DAYS) days.clear();
+    days.set(day, offset);
   }
   return offset ?? offsetAt(ms, timeZone);
 }
