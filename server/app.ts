@@ -65,6 +65,8 @@ export interface ServerOptions {
   outboxPublic?: boolean;
   /** Days a session ticket stays valid without use; 30 by default. */
   sessionTtlDays?: number;
+  /** Minutes a password reset link works; 60 by default. */
+  resetLinkTtlMinutes?: number;
   /** True when `seedData` already ran on the data folder (several servers share one). */
   seeded?: boolean;
 }
@@ -99,6 +101,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   let broadcastConfirmed: (code: string) => void = () => undefined;
   const accounts = new Accounts(db, {
     sessionTtlDays: options.sessionTtlDays,
+    resetLinkTtlMinutes: options.resetLinkTtlMinutes,
     onLoginCodeConfirmed: (code) => {
       broadcastConfirmed(code);
       options.onLoginCodeConfirmed?.(code);

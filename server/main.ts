@@ -1,7 +1,11 @@
 import cluster from 'node:cluster';
 import { availableParallelism } from 'node:os';
 import { resolve } from 'node:path';
-import { outboxPublicFromEnv, sessionTtlDaysFromEnv } from './accounts/account_settings.ts';
+import {
+  outboxPublicFromEnv,
+  resetLinkTtlMinutesFromEnv,
+  sessionTtlDaysFromEnv,
+} from './accounts/account_settings.ts';
 import { type ServerOptions, startServer } from './app.ts';
 import { parseAllowedOrigins } from './cable_relay/allowed_origins.ts';
 import { closeOnSignals } from './cluster/close_on_signals.ts';
@@ -22,6 +26,7 @@ const options: ServerOptions = {
   channelSitePort: portFromEnv(process.env.CHANNEL_SITE_PORT, 0),
   channelSiteOrigin: process.env.CHANNEL_SITE_ORIGIN || undefined,
   sessionTtlDays: sessionTtlDaysFromEnv(process.env.SESSION_TTL_DAYS),
+  resetLinkTtlMinutes: resetLinkTtlMinutesFromEnv(process.env.RESET_LINK_TTL_MINUTES),
   outboxPublic: outboxPublicFromEnv(process.env.OUTBOX_PUBLIC),
 };
 // Node 20 accepts one connection per turn of a process's event loop: under many busy

@@ -39,13 +39,17 @@ const loginStatus = async (own: TestServer, email: string, password: string) =>
   (await own.send('POST', '/api/v1/sessions', { email, password })).status;
 
 describe('the reset link', () => {
-  it('sets a new password once, ending the old password and every open ticket', async () => {
+  it('sets a new password once, ending the old password, every open ticket and the lockout', async () => {
     const viewer = newViewer();
     const email = String(viewer.email);
     const tickets = [
       await signUpTicket(server, viewer),
       await loginTicket(server, email, String(viewer.password)),
     ];
+    for (let guess = 0; guess < 10; guess += 1) {
+      expect(await loginStatus(server, email, `palpite-${guess}`)).toBe(401);
+    }
+    expect(await loginStatus(server, email, String(viewer.password))).toBe(429);
     const link = await askForReset(server, email);
 
     const page = await server.get(link.slice(server.url.length));
@@ -94,15 +98,18 @@ describe('the reset link', () => {
     expect((await server.get(link.slice(server.url.length))).status).toBe(200);
   });
 
-  it('ends after an hour, and with a reset through a newer link', async () => {
-    const own = await startTestServer();
+  it.each([
+    ['an hour', undefined, 60],
+    ['the minutes set', 5, 5],
+  ])('ends after %s, and with a reset through a newer link', async (_case, ttl, minutes) => {
+    const own = await startTestServer({ resetLinkTtlMinutes: ttl });
     try {
       const viewer = newViewer();
       await signUpTicket(own, viewer);
       const email = String(viewer.email);
       const path = (link: string) => link.slice(own.url.length);
       const older = await askForReset(own, email);
-      own.advance(59 * 60_000);
+      own.advance((minutes - 1) * 60_000);
       expect((await own.get(path(older))).status).toBe(200);
       own.advance(60_000);
       expect((await own.get(path(older))).status).toBe(410);

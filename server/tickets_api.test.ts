@@ -3,7 +3,7 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
-import { sessionTtlDaysFromEnv } from './accounts/account_settings.ts';
+import { resetLinkTtlMinutesFromEnv, sessionTtlDaysFromEnv } from './accounts/account_settings.ts';
 import { seedAccounts } from './accounts/seed.ts';
 import { loginTicket, withTicket } from './test_support/accounts.ts';
 import { startTestServer, type TestServer } from './test_support/test_server.ts';
@@ -49,18 +49,21 @@ describe('ticket lifetime', () => {
   });
 });
 
-describe('SESSION_TTL_DAYS', () => {
+describe.each([
+  ['SESSION_TTL_DAYS', sessionTtlDaysFromEnv, 30],
+  ['RESET_LINK_TTL_MINUTES', resetLinkTtlMinutesFromEnv, 60],
+])('%s', (name, read, fallback) => {
   it.each([
-    [undefined, 30],
-    ['', 30],
+    [undefined, fallback],
+    ['', fallback],
     ['7', 7],
     ['0.5', 0.5],
-  ])('reads %j as %d days', (value, days) => {
-    expect(sessionTtlDaysFromEnv(value)).toBe(days);
+  ])('reads %j as %d', (value, expected) => {
+    expect(read(value)).toBe(expected);
   });
 
   it.each(['0', '-3', 'trinta', 'Infinity'])('refuses %j', (value) => {
-    expect(() => sessionTtlDaysFromEnv(value)).toThrow(/SESSION_TTL_DAYS/);
+    expect(() => read(value)).toThrow(name);
   });
 });
 

@@ -40,6 +40,6 @@ export function resetPasswordPage(view: ResetPasswordView): string {
       ? form(view.token, view.error)
       : view.kind === 'done'
         ? '<p class="done" role="status">Pronto! A sua senha foi alterada. Entre no app com a nova senha.</p>'
-        : '<p class="error" role="alert">Este link não vale mais: ele já foi usado ou passou de uma hora. Peça um novo em “Esqueceu a senha?”.</p>';
+        : '<p class="error" role="alert">Este link não vale mais: ele já foi usado ou expirou. Peça um novo em “Esqueceu a senha?”.</p>';
   return htmlPage('Nova senha', `${formStyle}\n${body}`);
 }

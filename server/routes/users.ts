@@ -15,11 +15,11 @@ import type { Router } from '../http/router.ts';
 
 export const PURCHASE_TOKEN_LIFETIME_MS = 2 * 60_000;
 
-const resetMail = (name: string, link: string) =>
+const resetMail = (name: string, link: string, minutes: number) =>
   `Olá, ${name}!
 
 Recebemos um pedido para criar uma nova senha de acesso à sua conta. Para criá-la, abra este
-link em até uma hora (ele vale uma vez só):
+link em até ${minutes} minutos (ele vale uma vez só):
 
 ${link}
 
@@ -57,7 +57,13 @@ export function registerUsers(router: Router, accounts: Accounts): void {
     if (!user) throw notFound('Não encontramos uma conta com este e-mail');
     const subject = 'Crie uma nova senha de acesso';
     const link = issueResetLink(accounts, user, ctx.origin, ctx.now);
-    accounts.outbox.add(user.id, user.email, subject, resetMail(user.name, link), ctx.now);
+    accounts.outbox.add(
+      user.id,
+      user.email,
+      subject,
+      resetMail(user.name, link, accounts.resetLinkLifetimeMs / 60_000),
+      ctx.now,
+    );
     return sendJson(ctx, 200, {
       message: 'Enviamos um e-mail com as instruções para você recuperar seu acesso',
     });

@@ -42,6 +42,7 @@ export interface TestServerOptions {
   /** Where viewers reach the server; its listening address when absent. */
   readonly publicOrigin?: string;
   readonly sessionTtlDays?: number;
+  readonly resetLinkTtlMinutes?: number;
   readonly outboxPublic?: boolean;
 }
 
@@ -106,6 +107,7 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
     onAdTracked: options.onAdTracked,
     publicOrigin: options.publicOrigin,
     sessionTtlDays: options.sessionTtlDays,
+    resetLinkTtlMinutes: options.resetLinkTtlMinutes,
     outboxPublic: options.outboxPublic,
   });
   const get = (path: string, headers?: Record<string, string>) =>
