@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, openApp, test } from './fixtures/app.ts';
+import { newViewer } from './session_helpers.ts';
 
 const DEMO = { email: 'demo@vantora.test', password: 'vantora-demo' };
 const NOT_FOUND = 'Essas credenciais não foram encontradas em nossos registros';
@@ -188,6 +189,30 @@ test.describe('password recovery', () => {
     await expect(page.getByRole('button', { name: 'Cadastre-se' })).toHaveCount(0);
     await page.goto('/outbox');
     await expect(page.getByText(DEMO.email).first()).toBeVisible();
+  });
+
+  test("the mail's link sets a new password that the app then logs in with", async ({ page }) => {
+    const viewer = await newViewer(page.request);
+    await openRecovery(page);
+    await field(page, 'E-mail').fill(viewer.email);
+    await page.getByRole('button', { name: 'Enviar' }).click();
+    await expect(page.getByRole('status').filter({ hasText: 'Feito! :-)' })).toBeVisible();
+
+    await page.goto('/outbox');
+    const mail = page.getByRole('article').filter({ hasText: viewer.email });
+    await expect(mail.getByRole('time')).toHaveText(/^\d{2}\/\d{2}\/\d{4} às \d{2}h\d{2}$/);
+    await mail.getByRole('link', { name: /\/redefinir-senha\?token=/ }).click();
+    const form = page.getByRole('form', { name: 'Nova senha' });
+    await form.getByLabel('Nova senha', { exact: true }).fill('nova-senha-1');
+    await form.getByLabel('Confirme a nova senha').fill('nova-senha-1');
+    await form.getByRole('button', { name: 'Salvar nova senha' }).click();
+    await expect(page.getByRole('status')).toContainText('A sua senha foi alterada');
+
+    await openLoginTab(page);
+    await field(page, 'E-mail').fill(viewer.email);
+    await field(page, 'Senha').fill('nova-senha-1');
+    await field(page, 'Senha').press('Enter');
+    await expect(accountTab(page, 'Perfil')).toBeVisible();
   });
 
   test('an unknown e-mail shows the error alert and keeps it', async ({ page, consoleErrors }) => {

@@ -1,7 +1,7 @@
 import { readFile } from 'node:fs/promises';
 import type { Page } from '@playwright/test';
 import { test, expect, openApp } from './fixtures/app.ts';
-import { firstRelated, videos } from './fixtures/videos.ts';
+import { answerWithoutStream, firstRelated, videos } from './fixtures/videos.ts';
 
 const detailPath = (video: { id: number }) => `/videos/${video.id}`;
 
@@ -64,7 +64,8 @@ test('an embedded page plays in a sandbox that cannot reach the app', async ({ p
 });
 
 test('a playable video without a stream explains after the build', async ({ page }) => {
-  await openApp(page, detailPath(videos.withoutStream));
+  await answerWithoutStream(page, videos.vod);
+  await openApp(page, detailPath(videos.vod));
   await watchButton(page).click();
   const alert = page.getByRole('alertdialog').or(page.getByRole('dialog'));
   await expect(

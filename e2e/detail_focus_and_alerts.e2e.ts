@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, openApp } from './fixtures/app.ts';
-import { videos } from './fixtures/videos.ts';
+import { answerWithoutStream, videos } from './fixtures/videos.ts';
 
 const detail = (page: Page) => page.getByTestId('video-detail').filter({ visible: true }).last();
 const watchButton = (page: Page) => detail(page).getByRole('button', { name: /^assistir$/i });
@@ -37,7 +37,8 @@ test('the alert of a video without a stream comes once per press, not with the s
   context,
 }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
-  await openApp(page, `/videos/${videos.withoutStream.id}`);
+  await answerWithoutStream(page, videos.vod);
+  await openApp(page, `/videos/${videos.vod.id}`);
   await page.evaluate(() => Object.defineProperty(navigator, 'share', { value: undefined }));
   const alerts = page.getByText('Ocorreu um erro ao carregar o vídeo, tente novamente mais tarde.');
 

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import type { SeedVideo } from '../server/catalogue/seed_types.ts';
 import { test, expect, openApp } from './fixtures/app.ts';
-import { videoRecord, videos } from './fixtures/videos.ts';
+import { answerWithoutStream, videoRecord, videos } from './fixtures/videos.ts';
 
 const area = (page: Page) => page.getByTestId('player-area').last();
 const contentVideo = (scope: Locator) => scope.locator('video').first();
@@ -36,13 +36,14 @@ function scriptsOf(page: Page): string[] {
 }
 
 test.describe('player view', () => {
-  for (const [where, path] of [
-    ['the first screen', '/'],
-    ['a detail without a stream', `/videos/${videos.withoutStream.id}`],
-    ['an embed detail', `/videos/${videos.embed.id}`],
+  for (const [where, path, withoutStream] of [
+    ['the first screen', '/', undefined],
+    ['a detail without a stream', `/videos/${videos.vod.id}`, videos.vod],
+    ['an embed detail', `/videos/${videos.embed.id}`, undefined],
   ] as const) {
     test(`${where} does not load the player`, async ({ page }) => {
       const scripts = scriptsOf(page);
+      if (withoutStream) await answerWithoutStream(page, withoutStream);
       await openApp(page, path);
       await page.waitForLoadState('networkidle');
       expect(scripts.length).toBeGreaterThan(0);
@@ -53,6 +54,7 @@ test.describe('player view', () => {
   for (const [kind, video] of [
     ['vod', videos.vod],
     ['live', videos.liveWithStream],
+    ['uncategorised vod', videos.uncategorised],
   ] as const) {
     test(`Watch plays the ${kind} stream, whose player the detail loaded ahead`, async ({
       page,

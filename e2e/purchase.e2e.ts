@@ -1,4 +1,5 @@
 import type { FrameLocator, Page } from '@playwright/test';
+import type { SeedVideo } from '../server/catalogue/seed_types.ts';
 import { seedVideos } from '../server/catalogue/seed_videos.ts';
 import { test, expect, openApp } from './fixtures/app.ts';
 import { accountTab, logIn, newViewer } from './session_helpers.ts';
@@ -6,6 +7,7 @@ import { accountTab, logIn, newViewer } from './session_helpers.ts';
 // A fresh viewer for each test: buying changes the account, and the worker's backend is shared.
 const locked = seedVideos.find((video) => video.planId === 2 && video.stream === 'vod');
 if (!locked) throw new Error('The seed has no VOD that the monthly plan opens');
+const monthlyPlanVideos = seedVideos.filter((video) => video.planId === 2 && video.channelId === 1);
 const MONTHLY_PLAN = 'Plano Mensal Lumeria';
 const TEST_CARD = '4242 4242 4242 4242';
 
@@ -15,10 +17,10 @@ const sheet = (page: Page) => page.getByRole('dialog', { name: 'Página de compr
 const site = (page: Page): FrameLocator => sheet(page).frameLocator('iframe');
 
 /** A new viewer, logged in through the form, on the locked video's detail, with the sheet open. */
-async function openPurchaseSheet(page: Page) {
+async function openPurchaseSheet(page: Page, video: SeedVideo | undefined = locked) {
   const viewer = await newViewer(page.request);
   await logIn(page, viewer);
-  await openApp(page, `/videos/${locked?.id}`);
+  await openApp(page, `/videos/${video?.id}`);
   await watch(page).click();
   await expect(site(page).getByRole('heading', { name: 'Planos' })).toBeVisible();
 }
@@ -43,24 +45,28 @@ const recordLoads = (page: Page) => {
   return loads;
 };
 
-test('a viewer without the plan buys it in the channel site and then watches', async ({ page }) => {
-  await openPurchaseSheet(page);
-  const frame = sheet(page).locator('iframe');
-  await expect(frame).toHaveAttribute('credentialless', '');
-  await expect(frame).toHaveAttribute(
-    'allow',
-    'payment; autoplay; fullscreen; encrypted-media; clipboard-write',
-  );
+for (const video of monthlyPlanVideos) {
+  test(`a viewer without the plan buys it in the channel site and then watches ${video.name}`, async ({
+    page,
+  }) => {
+    await openPurchaseSheet(page, video);
+    const frame = sheet(page).locator('iframe');
+    await expect(frame).toHaveAttribute('credentialless', '');
+    await expect(frame).toHaveAttribute(
+      'allow',
+      'payment; autoplay; fullscreen; encrypted-media; clipboard-write',
+    );
 
-  await pay(page, TEST_CARD);
-  await expect(sheet(page)).toHaveCount(0);
-  await watch(page).click();
-  await expect(detail(page).getByTestId('player-area').locator('video')).not.toHaveCount(0);
+    await pay(page, TEST_CARD);
+    await expect(sheet(page)).toHaveCount(0);
+    await watch(page).click();
+    await expect(detail(page).getByTestId('player-area').locator('video')).not.toHaveCount(0);
 
-  await accountTab(page, 'Perfil').click();
-  await page.getByRole('tab', { name: 'Compras' }).click();
-  await expect(page.getByRole('tabpanel').getByRole('listitem')).toHaveText([MONTHLY_PLAN]);
-});
+    await accountTab(page, 'Perfil').click();
+    await page.getByRole('tab', { name: 'Compras' }).click();
+    await expect(page.getByRole('tabpanel').getByRole('listitem')).toHaveText([MONTHLY_PLAN]);
+  });
+}
 
 test('a declined card keeps the viewer in the site with its message', async ({
   page,

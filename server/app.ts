@@ -29,6 +29,7 @@ import { registerOauth } from './routes/oauth.ts';
 import { registerOutbox } from './routes/outbox.ts';
 import { registerPages, shortLinkOr } from './routes/pages.ts';
 import { registerPrivacy } from './routes/privacy.ts';
+import { registerResetPassword } from './routes/reset_password.ts';
 import { registerSearch } from './routes/search.ts';
 import { registerSessions } from './routes/sessions.ts';
 import { staticApp, warmStaticFiles } from './routes/static.ts';
@@ -62,6 +63,12 @@ export interface ServerOptions {
   channelSitePort?: number;
   /** Where viewers reach the channel site when a proxy serves it; channels point there. */
   channelSiteOrigin?: string;
+  /** Serves the outbox to every client; by default only to this machine's, without a proxy. */
+  outboxPublic?: boolean;
+  /** Days a session ticket stays valid without use; 30 by default. */
+  sessionTtlDays?: number;
+  /** Minutes a password reset link works; 60 by default. */
+  resetLinkTtlMinutes?: number;
   /** True when `seedData` already ran on the data folder (several servers share one). */
   seeded?: boolean;
   /** What one client may hold of the cable; `DEFAULT_CABLE_LIMITS` by default. */
@@ -101,6 +108,8 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   // The cable is attached once the HTTP server exists; a confirmation tells the waiting TV.
   let broadcastConfirmed: (code: string) => void = () => undefined;
   const accounts = new Accounts(db, {
+    sessionTtlDays: options.sessionTtlDays,
+    resetLinkTtlMinutes: options.resetLinkTtlMinutes,
     onLoginCodeConfirmed: (code) => {
       broadcastConfirmed(code);
       options.onLoginCodeConfirmed?.(code);
@@ -112,8 +121,8 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   // Search and home are literal paths and must win over ":videoId".
   registerSearch(router, repo);
   registerCatalogue(router, repo);
-  registerVideos(router, repo, (ticket) => {
-    const userId = accounts.tickets.userOf(ticket);
+  registerVideos(router, repo, (ticket, now) => {
+    const userId = accounts.tickets.userOf(ticket, now);
     return new Set(userId === null ? [] : accounts.users.plans(userId).map((plan) => plan.id));
   });
   registerBanners(router, repo);
@@ -134,7 +143,8 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   });
   registerTestSignin(router, accounts);
   registerTvLogin(router, accounts, { trustProxy: options.trustProxy ?? false });
-  registerOutbox(router, accounts);
+  registerOutbox(router, accounts, options.outboxPublic ?? false);
+  registerResetPassword(router, accounts);
   for (const prefix of ['/api/*', '/media/*', '/ads/*']) {
     router.any(prefix, () => {
       throw notFound('Rota não encontrada');

@@ -3,6 +3,8 @@ import type { VideoJson } from './catalogue/records.ts';
 import { DEFAULT_START, startTestServer, type TestServer } from './test_support/test_server.ts';
 import { VIDEO_KEYS } from '../src/testing/video_keys.ts';
 import { ARCHIVE_CUP_EVERY, ARCHIVE_SIZE, archiveCategory } from './catalogue/seed_archive.ts';
+import { seedVideos } from './catalogue/seed_videos.ts';
+import { newViewer, readDb, signUpTicket, withTicket, writeDb } from './test_support/accounts.ts';
 
 const CHANNEL_KEYS = [
   'id',
@@ -14,7 +16,10 @@ const CHANNEL_KEYS = [
   'tags',
   'location_url',
 ];
-const ISO = /^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}(Z|[+-]\d\d:\d\d)$/;
+// Wall-clock times of the channels' zone, with no designator: the app shows them as they are.
+const WALL_CLOCK = /^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}$/;
+// São Paulo keeps no summer time since 2019: its clocks stay three hours behind UTC.
+const instantOf = (wallClock: string) => Date.parse(`${wallClock}-03:00`);
 
 interface Home {
   channel: Record<string, unknown>;
@@ -62,8 +67,8 @@ describe('home data', () => {
     expect(new Set(ids(videos)).size).toBeGreaterThanOrEqual(20);
     for (const video of videos) {
       expect(Object.keys(video)).toEqual(VIDEO_KEYS);
-      expect(video.start_time).toMatch(ISO);
-      expect(video.end_time).toMatch(ISO);
+      expect(video.start_time).toMatch(WALL_CLOCK);
+      expect(video.end_time).toMatch(WALL_CLOCK);
     }
   });
 
@@ -90,16 +95,14 @@ describe('home data', () => {
     const { lives, upcomming, by_categories } = home.videos;
     for (const video of lives) {
       expect(video).toMatchObject({ video_is_live: true, countdown: 0 });
-      expect(Date.parse(video.start_time)).toBeLessThanOrEqual(DEFAULT_START);
-      expect(Date.parse(video.end_time)).toBeGreaterThan(DEFAULT_START);
+      expect(instantOf(video.start_time)).toBeLessThanOrEqual(DEFAULT_START);
+      expect(instantOf(video.end_time)).toBeGreaterThan(DEFAULT_START);
     }
-    const starts = upcomming.map((v) => Date.parse(v.start_time));
+    const starts = upcomming.map((v) => instantOf(v.start_time));
     expect(starts).toEqual([...starts].sort((a, b) => a - b));
     for (const video of upcomming) {
       expect(video.video_is_live).toBe(false);
-      expect(video.countdown).toBe(
-        Math.ceil((Date.parse(video.start_time) - DEFAULT_START) / 1000),
-      );
+      expect(video.countdown).toBe(Math.ceil((instantOf(video.start_time) - DEFAULT_START) / 1000));
       expect(video.countdown).toBeGreaterThan(0);
     }
     expect(upcomming.slice(0, 2).map((v) => [v.id, v.countdown])).toEqual([
@@ -108,7 +111,7 @@ describe('home data', () => {
     ]);
     const previous = by_categories['Jogos Anteriores'] ?? [];
     expect(previous.length).toBeGreaterThan(5);
-    for (const video of previous) expect(Date.parse(video.end_time)).toBeLessThan(DEFAULT_START);
+    for (const video of previous) expect(instantOf(video.end_time)).toBeLessThan(DEFAULT_START);
     expect(ids(home.videos.featured.lives).every((id) => ids(lives).includes(id))).toBe(true);
   });
 
@@ -121,10 +124,8 @@ describe('home data', () => {
       'Bastidores',
     ]);
     expect(ids(aurora.videos.lives)).toEqual([201]);
-    // This channel writes its times with an offset; they are the same instants.
-    const live = aurora.videos.lives[0];
-    expect(live?.start_time).toMatch(/-03:00$/);
-    expect(Date.parse(live?.start_time ?? '')).toBe(DEFAULT_START - 10 * 60_000);
+    // Every channel writes São Paulo's clock: ten minutes before 09h00 there (12h00 UTC).
+    expect(aurora.videos.lives[0]?.start_time).toBe('2026-06-01T08:50:00.000');
     const vale = await getJson<Home>('/api/v1/channels/3/videos/home');
     expect(ids(vale.videos.upcomming)).toEqual([301]);
   });
@@ -189,7 +190,7 @@ describe('the archive of thousands', () => {
     );
     expect(videos).toHaveLength(ARCHIVE_SIZE);
     expect(new Set(ids(videos)).size).toBe(ARCHIVE_SIZE);
-    const starts = videos.map((video) => Date.parse(video.start_time));
+    const starts = videos.map((video) => instantOf(video.start_time));
     expect(starts).toEqual([...starts].sort((a, b) => b - a));
     for (const video of videos) expect(Object.keys(video)).toEqual(VIDEO_KEYS);
 
@@ -264,13 +265,6 @@ describe('single video', () => {
       },
     ],
     [
-      'available without a stream',
-      114,
-      (v: VideoJson) => {
-        expect(v).toMatchObject({ available_video: true, current_player_url: null, code: null });
-      },
-    ],
-    [
       'not started',
       106,
       (v: VideoJson) => {
@@ -306,6 +300,35 @@ describe('single video', () => {
     expect(Object.keys(video)).toEqual(VIDEO_KEYS);
     expect(video.id).toBe(id);
     check(video);
+  });
+
+  it('gives a stream to every video it lets a viewer watch, with or without plans', async () => {
+    const ticket = await signUpTicket(server, newViewer());
+    const userId = readDb(server, (db) => {
+      const row = db.prepare('SELECT max(id) AS id FROM users').get() as { id: number };
+      return row.id;
+    });
+    writeDb(server, (db) =>
+      db
+        .prepare('INSERT INTO user_plans (user_id, plan_id, bought_at) SELECT ?, id, 0 FROM plans')
+        .run(userId),
+    );
+    const watchable: string[] = [];
+    for (const [viewer, query] of [
+      ['logged out', ''],
+      ['with every plan', ticket],
+    ]) {
+      for (const seeded of seedVideos) {
+        const { video } = await getJson<{ video: VideoJson }>(
+          withTicket(`/api/v1/channels/1/videos/${seeded.id}`, query ?? ''),
+        );
+        if (!video.available_video) continue;
+        watchable.push(`${viewer} ${seeded.id}`);
+        expect(video.current_player_url, `${viewer}: ${seeded.id}`).not.toBeNull();
+      }
+    }
+    expect(watchable).toContain('with every plan 103');
+    expect(watchable).toContain('logged out 114');
   });
 
   it('carries related records as full videos, an empty list, or null', async () => {

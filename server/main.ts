@@ -2,6 +2,11 @@ import cluster from 'node:cluster';
 import { availableParallelism } from 'node:os';
 import { resolve } from 'node:path';
 import { DEFAULT_CODE_LOOKUP_LIMIT } from './accounts/code_lookup_limit.ts';
+import {
+  outboxPublicFromEnv,
+  resetLinkTtlMinutesFromEnv,
+  sessionTtlDaysFromEnv,
+} from './accounts/account_settings.ts';
 import { type ServerOptions, startServer } from './app.ts';
 import { cableLimitsFromEnv } from './cable/cable_limits.ts';
 import { parseAllowedOrigins } from './cable_relay/allowed_origins.ts';
@@ -32,6 +37,9 @@ const options: ServerOptions = {
     process.env.LOGIN_CODE_LOOKUP_LIMIT,
     DEFAULT_CODE_LOOKUP_LIMIT,
   ),
+  sessionTtlDays: sessionTtlDaysFromEnv(process.env.SESSION_TTL_DAYS),
+  resetLinkTtlMinutes: resetLinkTtlMinutesFromEnv(process.env.RESET_LINK_TTL_MINUTES),
+  outboxPublic: outboxPublicFromEnv(process.env.OUTBOX_PUBLIC),
 };
 // Node 20 accepts one connection per turn of a process's event loop: under many busy
 // connections a burst of new ones waits for seconds. Several processes share the load.

@@ -12,7 +12,15 @@ export const LOGIN_FAILURE_WINDOW_MS = 15 * 60_000;
 export const CODE_FAILURE_LIMIT = 10;
 export const CODE_FAILURE_WINDOW_MS = 10 * 60_000;
 
+export const DEFAULT_SESSION_TTL_DAYS = 30;
+export const DEFAULT_RESET_LINK_TTL_MINUTES = 60;
+const DAY_MS = 86_400_000;
+
 export interface AccountsOptions {
+  /** Days a ticket stays valid without use. */
+  readonly sessionTtlDays?: number;
+  /** Minutes a password reset link works. */
+  readonly resetLinkTtlMinutes?: number;
   /** Told the code of every television login confirmed on the site, to wake the television. */
   readonly onLoginCodeConfirmed?: (code: string) => void;
 }
@@ -28,13 +36,19 @@ export class Accounts {
   readonly loginFailures: AttemptWindow;
   readonly codeFailures: AttemptWindow;
   readonly db: Db;
+  readonly resetLinkLifetimeMs: number;
   private readonly options: AccountsOptions;
 
   constructor(db: Db, options: AccountsOptions = {}) {
     this.db = db;
     this.options = options;
     this.users = new UsersRepository(db);
-    this.tickets = new TicketStore(db);
+    this.resetLinkLifetimeMs =
+      (options.resetLinkTtlMinutes ?? DEFAULT_RESET_LINK_TTL_MINUTES) * 60_000;
+    this.tickets = new TicketStore(
+      db,
+      (options.sessionTtlDays ?? DEFAULT_SESSION_TTL_DAYS) * DAY_MS,
+    );
     this.tokens = new OneTimeTokens(db);
     this.social = new SocialIdentities(db);
     this.loginCodes = new LoginCodes(db);

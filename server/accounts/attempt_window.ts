@@ -10,6 +10,7 @@ export class AttemptWindow {
   private readonly oldest: Statement<[string, string, number], { at: number | null }>;
   private readonly insert: Statement<[string, string, number]>;
   private readonly forget: Statement<[string, number]>;
+  private readonly clearKey: Statement<[string, string]>;
 
   constructor(
     db: Db,
@@ -22,6 +23,7 @@ export class AttemptWindow {
     this.oldest = db.prepare(`SELECT min(at) AS at ${recent}`);
     this.insert = db.prepare('INSERT INTO attempt_failures (scope, key, at) VALUES (?, ?, ?)');
     this.forget = db.prepare('DELETE FROM attempt_failures WHERE scope = ? AND at <= ?');
+    this.clearKey = db.prepare('DELETE FROM attempt_failures WHERE scope = ? AND key = ?');
   }
 
   /** True once `limit` failures lie within the window ending at `now`. */
@@ -33,6 +35,11 @@ export class AttemptWindow {
   retryAfter(key: string, now: number): number {
     const oldest = this.oldest.get(this.scope, key, now - this.windowMs)?.at ?? null;
     return oldest === null ? 0 : oldest + this.windowMs - now;
+  }
+
+  /** Forgets every failure counted against the key. */
+  clear(key: string): void {
+    this.clearKey.run(this.scope, key);
   }
 
   recordFailure(key: string, now: number): void {

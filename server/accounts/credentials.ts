@@ -34,7 +34,7 @@ export async function authenticate(
 
 /** The user of the request's "ticket", or 401. */
 export function requireUser(accounts: Accounts, ctx: RequestContext): UserRow {
-  const userId = accounts.tickets.userOf(queryValue(ctx, 'ticket') ?? '');
+  const userId = accounts.tickets.userOf(queryValue(ctx, 'ticket') ?? '', ctx.now);
   const user = userId === null ? undefined : accounts.users.byId(userId);
   if (!user) throw unauthorized(INVALID_TICKET);
   return user;

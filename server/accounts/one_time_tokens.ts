@@ -1,7 +1,7 @@
 import type { Db } from '../db/database.ts';
 import { newSecret, secretHash } from './secrets.ts';
 
-export type TokenKind = 'test-signin' | 'purchase';
+export type TokenKind = 'test-signin' | 'purchase' | 'password-reset';
 
 interface TokenRow {
   readonly kind: string;
@@ -32,6 +32,20 @@ export class OneTimeTokens {
       )
       .run(secretHash(token), kind, userId, JSON.stringify(payload), expiresAt);
     return token;
+  }
+
+  /** The user of a live token of this kind, leaving it unspent; null for any other. */
+  peek(kind: TokenKind, token: string, now: number): number | null {
+    const row = this.db
+      .prepare('SELECT * FROM one_time_tokens WHERE token_hash = ?')
+      .get(secretHash(token)) as TokenRow | undefined;
+    if (!row || row.kind !== kind || row.expires_at <= now) return null;
+    return row.user_id;
+  }
+
+  /** Ends every token of this kind held for the user. */
+  revokeAll(kind: TokenKind, userId: number): void {
+    this.db.prepare('DELETE FROM one_time_tokens WHERE kind = ? AND user_id = ?').run(kind, userId);
   }
 
   /** Spends the token: a second try, an expired token or one of another kind gives null. */

@@ -1,4 +1,3 @@
-import { formatInstant } from '../catalogue/iso_time.ts';
 import type { LoginCodeRow, PlanRow, UserRow } from './rows.ts';
 
 export function planRecord(plan: PlanRow) {
@@ -25,6 +24,6 @@ export function loginCodeRecord(row: LoginCodeRow, ticket: string | null) {
     ticket,
     channel_id: row.channel_id,
     user_id: row.user_id,
-    expires_at: formatInstant(row.expires_at, 0),
+    expires_at: new Date(row.expires_at).toISOString(),
   };
 }

@@ -31,7 +31,8 @@ CREATE TABLE IF NOT EXISTS user_plans (
 CREATE TABLE IF NOT EXISTS tickets (
   ticket_hash TEXT PRIMARY KEY,
   user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
-  created_at INTEGER NOT NULL
+  created_at INTEGER NOT NULL,
+  last_used_at INTEGER NOT NULL
 );
 CREATE INDEX IF NOT EXISTS tickets_by_user ON tickets (user_id);
 

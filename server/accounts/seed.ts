@@ -6,6 +6,7 @@ import { PROVIDERS, SocialIdentities } from './social.ts';
 import { DEMO_VIEWER, testIdentities } from './test_identities.ts';
 import { UsersRepository } from './users.ts';
 import { accountsSchema } from './schema.ts';
+import { addTicketUse } from './tickets.ts';
 
 export const PLANS: readonly PlanRow[] = [
   { id: 1, type: 1, name: 'Plano Anual Lumeria', price_cents: 19_990 },
@@ -17,6 +18,7 @@ export const PLANS: readonly PlanRow[] = [
 export async function seedAccounts(db: Db, now: number): Promise<void> {
   db.exec(accountsSchema);
   addLoginCodeSecrets(db);
+  addTicketUse(db);
   const plan = db.prepare(
     'INSERT OR REPLACE INTO plans (id, type, name, price_cents) VALUES (?, ?, ?, ?)',
   );

@@ -48,6 +48,18 @@ function readSocial(user: FieldReader): SocialContinuation | null {
   return { provider: source, subject };
 }
 
+/** What is wrong with a new password, as the signup and the password reset say it. */
+export function passwordProblem(password: string | null): string | null {
+  if (password === null || password === '') return 'A senha é obrigatória';
+  if (password.length < PASSWORD_MIN) {
+    return `A senha deve ter pelo menos ${PASSWORD_MIN} caracteres`;
+  }
+  if (password.length > PASSWORD_MAX) {
+    return `A senha deve ter no máximo ${PASSWORD_MAX} caracteres`;
+  }
+  return null;
+}
+
 /** The body {"user": {...}} of a signup, or every problem found in it (422, as a list). */
 export function readSignupForm(body: unknown, today: number): SignupForm {
   const root = new FieldReader(body, 'corpo', ['user']);
@@ -60,10 +72,8 @@ export function readSignupForm(body: unknown, today: number): SignupForm {
   else if (!isValidEmail(email)) problems.push('E-mail inválido');
 
   const password = user.text('password', PASSWORD_MAX);
-  if (password === null || password === '') problems.push('A senha é obrigatória');
-  else if (password.length < PASSWORD_MIN) {
-    problems.push(`A senha deve ter pelo menos ${PASSWORD_MIN} caracteres`);
-  }
+  const weakness = passwordProblem(password);
+  if (weakness !== null) problems.push(weakness);
 
   const channels = user.textList('channels', 50, 100) ?? [];
   const social = readSocial(user);

@@ -46,6 +46,10 @@ export class UsersRepository {
       .run(fields.name, fields.cpf, fields.gender, fields.birthDate, id);
   }
 
+  setPasswordHash(id: number, passwordHash: string): void {
+    this.db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(passwordHash, id);
+  }
+
   /** Tickets, plans, identities, tokens, codes and mail go with it (ON DELETE CASCADE). */
   delete(id: number): void {
     this.db.prepare('DELETE FROM users WHERE id = ?').run(id);

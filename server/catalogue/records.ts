@@ -1,4 +1,4 @@
-import { formatInstant } from './iso_time.ts';
+import { formatWallClock } from './iso_time.ts';
 import type { BannerRow, CategoryRow, ChannelRow, VideoRow } from './rows.ts';
 import { countdownOf, phaseOf } from './timeline.ts';
 import { bannerImageUrl, channelImageUrl, playerUrl, vastUrl, videoThumbUrl } from './urls.ts';
@@ -50,8 +50,8 @@ export function videoRecord(
     properties: video.properties === null ? null : (JSON.parse(video.properties) as unknown),
     player: video.stream === 'embed' ? 'embed' : 'native',
     slug: video.slug,
-    start_time: formatInstant(video.start_time, video.zone_offset),
-    end_time: formatInstant(video.end_time, video.zone_offset),
+    start_time: formatWallClock(video.start_time, video.time_zone),
+    end_time: formatWallClock(video.end_time, video.time_zone),
     // A locked video keeps its stream to itself.
     current_player_url: locked ? null : playerUrl(origin, video),
     thumbnail_url: videoThumbUrl(origin, video.id),

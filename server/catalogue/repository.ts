@@ -2,7 +2,7 @@ import type { Statement } from 'better-sqlite3';
 import type { Db } from '../db/database.ts';
 import type { BannerRow, CategoryRow, ChannelRow, VideoRow } from './rows.ts';
 
-const videoColumns = 'v.*, c.zone_offset FROM videos v JOIN channels c ON c.id = v.channel_id';
+const videoColumns = 'v.*, c.time_zone FROM videos v JOIN channels c ON c.id = v.channel_id';
 const inList = (column: string) => `${column} IN (SELECT value FROM json_each(?))`;
 
 export class CatalogueRepository {

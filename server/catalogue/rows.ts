@@ -8,7 +8,7 @@ export interface ChannelRow {
   readonly color: string;
   readonly tags: string;
   readonly previous_row: string;
-  readonly zone_offset: number;
+  readonly time_zone: string;
   readonly location_url: string;
 }
 
@@ -43,7 +43,7 @@ export interface VideoRow {
   readonly post_roll: VastName | null;
   readonly related: string | null;
   /** Joined from the video's channel. */
-  readonly zone_offset: number;
+  readonly time_zone: string;
 }
 
 export interface BannerRow {

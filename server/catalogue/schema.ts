@@ -14,7 +14,7 @@ CREATE TABLE channels (
   color TEXT NOT NULL,
   tags TEXT NOT NULL,
   previous_row TEXT NOT NULL,
-  zone_offset INTEGER NOT NULL,
+  time_zone TEXT NOT NULL,
   position INTEGER NOT NULL,
   -- Host of the channel's web site: the demo's own channel site, set once it listens.
   location_url TEXT NOT NULL DEFAULT ''

@@ -12,7 +12,7 @@ const flag = (value: boolean | null | undefined): number | null =>
 export function seedCatalogue(db: Db, seedTime: number): void {
   db.exec(catalogueSchema);
   const channel = db.prepare(
-    `INSERT INTO channels (id, parent_id, slug, title, color, tags, previous_row, zone_offset, position)
+    `INSERT INTO channels (id, parent_id, slug, title, color, tags, previous_row, time_zone, position)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
   const category = db.prepare(
@@ -40,7 +40,7 @@ export function seedCatalogue(db: Db, seedTime: number): void {
         c.color,
         JSON.stringify(c.tags),
         c.previousRow,
-        c.zoneOffset,
+        c.timeZone,
         i,
       ),
     );

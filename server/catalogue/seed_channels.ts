@@ -1,3 +1,4 @@
+import { DEMO_TIME_ZONE } from './iso_time.ts';
 import { archiveCategory } from './seed_archive.ts';
 import type { SeedAdUnit, SeedBanner, SeedCategory, SeedChannel } from './seed_types.ts';
 
@@ -10,7 +11,7 @@ export const seedChannels: readonly SeedChannel[] = [
     color: '#E7E62B',
     tags: ['esportes', 'futebol', 'vôlei'],
     previousRow: 'Jogos Anteriores',
-    zoneOffset: 0,
+    timeZone: DEMO_TIME_ZONE,
   },
   {
     id: 2,
@@ -20,7 +21,7 @@ export const seedChannels: readonly SeedChannel[] = [
     color: '#2B8CE7',
     tags: ['futebol', 'aurora'],
     previousRow: 'Eventos Anteriores',
-    zoneOffset: -180,
+    timeZone: DEMO_TIME_ZONE,
   },
   {
     id: 3,
@@ -30,7 +31,7 @@ export const seedChannels: readonly SeedChannel[] = [
     color: '#E7562B',
     tags: ['basquete'],
     previousRow: 'Jogos Anteriores',
-    zoneOffset: 0,
+    timeZone: DEMO_TIME_ZONE,
   },
 ];
 

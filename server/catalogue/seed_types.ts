@@ -10,8 +10,8 @@ export interface SeedChannel {
   readonly tags: readonly string[];
   /** The by_categories row of ended events; the app looks for either of two titles. */
   readonly previousRow: 'Jogos Anteriores' | 'Eventos Anteriores';
-  /** Minutes east of UTC used when writing this channel's dates (0 writes "Z"). */
-  readonly zoneOffset: number;
+  /** The IANA zone whose wall-clock time the channel's dates are written in. */
+  readonly timeZone: string;
 }
 
 export interface SeedCategory {

@@ -46,6 +46,8 @@ export const seedVideos: readonly SeedVideo[] = [
     name: 'Basquete: Clássico do Vale',
     startIn: -20 * MINUTE,
     durationSeconds: 2 * HOUR,
+    // Plays the live loop once the viewer has bought the monthly plan.
+    stream: 'live',
     available: false,
     code: 'plan_not_found',
     planId: 2,
@@ -93,6 +95,7 @@ export const seedVideos: readonly SeedVideo[] = [
     name: 'Natação: Eliminatórias Estaduais',
     startIn: DAY,
     durationSeconds: 3 * HOUR,
+    stream: 'live',
     available: false,
     code: 'plan_not_found',
     planId: 3,
@@ -163,6 +166,7 @@ export const seedVideos: readonly SeedVideo[] = [
     name: 'Bastidores do Clube',
     startIn: -3 * DAY - 2 * HOUR,
     durationSeconds: HOUR,
+    stream: 'vod',
     available: true,
   },
   {

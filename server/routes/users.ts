@@ -1,6 +1,7 @@
 import type { Accounts } from '../accounts/accounts.ts';
 import { requireUser } from '../accounts/credentials.ts';
-import { isValidEmail } from '../accounts/email_address.ts';
+import { emailKey, isValidEmail } from '../accounts/email_address.ts';
+import { issueResetLink } from '../accounts/password_reset.ts';
 import { profileDocument } from '../accounts/profile.ts';
 import { signUp } from '../accounts/signup.ts';
 import { readSignupForm } from '../accounts/signup_form.ts';
@@ -14,11 +15,14 @@ import type { Router } from '../http/router.ts';
 
 export const PURCHASE_TOKEN_LIFETIME_MS = 2 * 60_000;
 
-// The outbox is public, so the demo's mail carries no reset link: it would open the account.
-const resetMail = (name: string) =>
+const resetMail = (name: string, link: string, minutes: number) =>
   `Olá, ${name}!
 
-Recebemos um pedido para criar uma nova senha de acesso à sua conta.
+Recebemos um pedido para criar uma nova senha de acesso à sua conta. Para criá-la, abra este
+link em até ${minutes} minutos (ele vale uma vez só):
+
+${link}
+
 Se não foi você, ignore este e-mail: a sua senha continua a mesma.`;
 
 export function registerUsers(router: Router, accounts: Accounts): void {
@@ -52,7 +56,14 @@ export function registerUsers(router: Router, accounts: Accounts): void {
     const user = accounts.users.byEmail(email);
     if (!user) throw notFound('Não encontramos uma conta com este e-mail');
     const subject = 'Crie uma nova senha de acesso';
-    accounts.outbox.add(user.id, user.email, subject, resetMail(user.name), ctx.now);
+    const link = issueResetLink(accounts, user, ctx.origin, ctx.now);
+    accounts.outbox.add(
+      user.id,
+      user.email,
+      subject,
+      resetMail(user.name, link, accounts.resetLinkLifetimeMs / 60_000),
+      ctx.now,
+    );
     return sendJson(ctx, 200, {
       message: 'Enviamos um e-mail com as instruções para você recuperar seu acesso',
     });
@@ -65,7 +76,11 @@ export function registerUsers(router: Router, accounts: Accounts): void {
     if (id !== 0 && id !== user.id) {
       throw new HttpError(403, 'Só é possível excluir a própria conta');
     }
-    accounts.users.delete(user.id);
+    // Its failed logins go too: they would tell that the e-mail once had an account.
+    accounts.db.transaction(() => {
+      accounts.users.delete(user.id);
+      accounts.loginFailures.clear(emailKey(user.email));
+    })();
     return sendJson(ctx, 200, { message: 'Conta excluída' });
   });
 }

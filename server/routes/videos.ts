@@ -7,7 +7,7 @@ import type { Router } from '../http/router.ts';
 import { requireChannel } from './channel_param.ts';
 
 /** The plan ids of the ticket's viewer; empty for none or an unknown ticket. */
-export type PlansOfTicket = (ticket: string) => ReadonlySet<number>;
+export type PlansOfTicket = (ticket: string, now: number) => ReadonlySet<number>;
 
 // The catalogue answers anyone: a ticket that is repeated, like an unknown one, is no viewer.
 const oneTicket = (query: URLSearchParams) => {
@@ -29,7 +29,7 @@ export function registerVideos(
     if (!video || !repo.channelFamily(channel.id).includes(video.channel_id)) {
       throw notFound('Vídeo não encontrado');
     }
-    const plans = plansOf(oneTicket(ctx.query));
+    const plans = plansOf(oneTicket(ctx.query), ctx.now);
     const key = `${channel.id}/${video.id}/${[...plans].sort((a, b) => a - b).join(',')}`;
     const record = records.get(key, ctx.now, () => {
       const related =

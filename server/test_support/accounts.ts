@@ -48,6 +48,16 @@ export function readDb<T>(server: TestServer, look: (db: Database.Database) => T
   }
 }
 
+/** Changes the server's database beside it, for states no route reaches at once. */
+export function writeDb<T>(server: TestServer, change: (db: Database.Database) => T): T {
+  const db = new Database(join(server.dataDir, 'vantora.sqlite'));
+  try {
+    return change(db);
+  } finally {
+    db.close();
+  }
+}
+
 /** Every text value stored in every table, to look for secrets kept in clear. */
 export function everyStoredText(server: TestServer): string {
   return readDb(server, (db) => {

@@ -43,6 +43,9 @@ export interface TestServerOptions {
   readonly publicOrigin?: string;
   /** Per-client limits count the last `X-Forwarded-For` hop, so a test can be several clients. */
   readonly trustProxy?: boolean;
+  readonly sessionTtlDays?: number;
+  readonly resetLinkTtlMinutes?: number;
+  readonly outboxPublic?: boolean;
 }
 
 export const DEFAULT_START = Date.UTC(2026, 5, 1, 12, 0, 0);
@@ -106,6 +109,9 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
     onAdTracked: options.onAdTracked,
     publicOrigin: options.publicOrigin,
     trustProxy: options.trustProxy,
+    sessionTtlDays: options.sessionTtlDays,
+    resetLinkTtlMinutes: options.resetLinkTtlMinutes,
+    outboxPublic: options.outboxPublic,
   });
   const get = (path: string, headers?: Record<string, string>) =>
     rawGet(running.port, path, headers);
