@@ -30,8 +30,8 @@ function moveOutcome(page: Page, direction: 'down' | 'up') {
 }
 
 /**
- * Why the focused card, or else its row's title, is not seen whole: off the screen, or under
- * something else (the sticky bar). Measured once the scrolls the move started have settled.
+ * Why the focused card, or else its row's title, is not seen whole: outside the screen's safe
+ * area, or under something else (the sticky bar). Measured once the scrolls the move started have settled.
  */
 function unseen(page: Page) {
   return page.evaluate(async () => {
@@ -45,8 +45,15 @@ function unseen(page: Page) {
     ] as const) {
       if (!element) return `no ${name}`;
       const box = element.getBoundingClientRect();
-      if (box.left < 0 || box.top < 0 || box.right > innerWidth || box.bottom > innerHeight) {
-        return `${name} past the screen's edge at ${Math.round(box.left)},${Math.round(box.top)}`;
+      // The part of the picture that every TV shows.
+      const [safeX, safeY] = [48, 27];
+      const outside =
+        box.left < safeX ||
+        box.top < safeY ||
+        box.right > innerWidth - safeX ||
+        box.bottom > innerHeight - safeY;
+      if (outside) {
+        return `${name} outside the safe area at ${Math.round(box.left)},${Math.round(box.top)}`;
       }
       // Inside the rounded corners, which take no hits.
       const inset = 6;
