@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, openApp, test } from './fixtures/app.ts';
+import { videos } from './fixtures/videos.ts';
 
 const BEFORE_APP = 'data:text/html,<title>before the app</title>';
 
@@ -89,5 +90,15 @@ test.describe('television', () => {
     await page.keyboard.press('Backspace');
     await expect(sameTile).toBeVisible();
     await expect(sameTile).toBeFocused();
+  });
+
+  test('Back from a detail opened by its address gives the focus to the first channel tile', async ({
+    page,
+  }) => {
+    await openApp(page, `/videos/${videos.vod.id}`, { device: 'tv' });
+    await expect(page.getByTestId('video-detail')).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(page.getByTestId('video-detail')).toHaveCount(0);
+    await expect(page.locator('[data-channel-id]').first()).toBeFocused();
   });
 });

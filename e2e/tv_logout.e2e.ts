@@ -92,6 +92,30 @@ test.describe('TV dashboard logout', () => {
     await expect(logoutButton(page)).toBeVisible();
   });
 
+  test('on a TV the logout button reads large and keeps clear of the screen edges', async ({
+    page,
+  }) => {
+    await logIn(page, DEMO);
+    await page.setViewportSize({ width: 1920, height: 1080 });
+    await openApp(page, '/', { device: 'tv' });
+    const logout = logoutButton(page);
+    await expect(logout).toBeVisible();
+    const looks = await logout.evaluate((button) => {
+      const box = button.getBoundingClientRect();
+      return {
+        fontPx: Number.parseFloat(getComputedStyle(button).fontSize),
+        height: box.height,
+        fromRight: innerWidth - box.right,
+        fromTop: box.top,
+      };
+    });
+    // The TV type scale, and the safe area a TV's picture keeps (48 px at the sides, 27 at the top).
+    expect(looks.fontPx).toBeGreaterThanOrEqual(24);
+    expect(looks.height).toBeGreaterThanOrEqual(48);
+    expect(looks.fromRight).toBeGreaterThanOrEqual(48);
+    expect(looks.fromTop).toBeGreaterThanOrEqual(27);
+  });
+
   const bars: { device: Device; loggedIn: boolean; search: boolean }[] = [
     { device: 'tv', loggedIn: false, search: false },
     { device: 'android', loggedIn: true, search: true },

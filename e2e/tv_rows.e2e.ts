@@ -29,7 +29,87 @@ function moveOutcome(page: Page, direction: 'down' | 'up') {
   );
 }
 
+/**
+ * Why the focused card, or else its row's title, is not seen whole: outside the screen's safe
+ * area, or under something else (the sticky bar). Measured once the scrolls the move started have settled.
+ */
+function unseen(page: Page) {
+  return page.evaluate(async () => {
+    await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+    const focused = document.activeElement;
+    if (!(focused instanceof HTMLElement) || focused === document.body) return 'nothing focused';
+    const title = focused.closest('section')?.querySelector('h2');
+    for (const [name, element] of [
+      ['focused card', focused],
+      ['row title', title],
+    ] as const) {
+      if (!element) return `no ${name}`;
+      const box = element.getBoundingClientRect();
+      // The part of the picture that every TV shows.
+      const [safeX, safeY] = [48, 27];
+      const outside =
+        box.left < safeX ||
+        box.top < safeY ||
+        box.right > innerWidth - safeX ||
+        box.bottom > innerHeight - safeY;
+      if (outside) {
+        return `${name} outside the safe area at ${Math.round(box.left)},${Math.round(box.top)}`;
+      }
+      // Inside the rounded corners, which take no hits.
+      const inset = 6;
+      for (const [x, y] of [
+        [box.left + inset, box.top + inset],
+        [box.right - inset, box.top + inset],
+        [box.left + inset, box.bottom - inset],
+        [box.right - inset, box.bottom - inset],
+      ] as const) {
+        const shown = document.elementFromPoint(x, y);
+        if (!shown || !element.contains(shown)) {
+          return `${name} covered at ${Math.round(x)},${Math.round(y)} by ${shown?.tagName}`;
+        }
+      }
+    }
+    return null;
+  });
+}
+
+/** Presses the key; false when the focus did not move (the end of a row, the last row). */
+async function moved(page: Page, key: string): Promise<boolean> {
+  const before = await page.evaluateHandle(() => document.activeElement);
+  await page.keyboard.press(key);
+  return page.evaluate((previous) => document.activeElement !== previous, before);
+}
+
 test.describe('television rows', () => {
+  test('walking every row to its end and back up, the focused card and its row title are seen whole', async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: 1920, height: 1080 });
+    await openApp(page, '/', { device: 'tv' });
+    await page.locator('a[data-video-id]').first().focus();
+    const faults: string[] = [];
+    const check = async (step: string) => {
+      const fault = await unseen(page);
+      if (fault) faults.push(`${step}: ${fault}`);
+    };
+    const rowOf = () =>
+      page.evaluate(() => {
+        const row = document.activeElement?.closest('section');
+        return row ? [...document.querySelectorAll('section')].indexOf(row) : -1;
+      });
+    // Right to the end of each row (which may lead on into the next one), then Down.
+    const rows = new Set([await rowOf()]);
+    let moves = 0;
+    while ((await moved(page, 'ArrowRight')) || (await moved(page, 'ArrowDown'))) {
+      moves += 1;
+      rows.add(await rowOf());
+      await check(`move ${moves} into row ${await rowOf()}`);
+    }
+    expect(rows.size).toBeGreaterThan(3);
+    while (await moved(page, 'ArrowUp')) await check(`up to row ${await rowOf()}`);
+    expect(faults).toEqual([]);
+  });
+
   test('Down and Up reach the next row of cards, even a short one', async ({ page }) => {
     await page.setViewportSize({ width: 1920, height: 1080 });
     // A long live row, then a schedule row of one card, then the category rows.

@@ -15,6 +15,8 @@ const FOCUSABLE = [
 /** Marks a row whose last focused child takes the focus back when the row is re-entered. */
 export const FOCUS_RAIL_ATTRIBUTE = 'data-focus-rail';
 const RAIL_SELECTOR = `[${FOCUS_RAIL_ATTRIBUTE}]`;
+/** Marks a block (a row of cards with its title) that comes into view whole with its focus. */
+const REVEAL_SELECTOR = '[data-focus-reveal]';
 
 /** The element's box when it can take the focus now: shown, sized and not inert. */
 function candidateRect(element: HTMLElement): DOMRect | undefined {
@@ -118,6 +120,15 @@ function watchFocusables(doc: Document) {
   };
 }
 
+/**
+ * Scrolls the focused control, and the block it belongs to, into view the least that shows them
+ * whole; a scroller's scroll padding keeps them clear of what covers its edges (a sticky bar).
+ */
+function reveal(target: HTMLElement): void {
+  target.closest(REVEAL_SELECTOR)?.scrollIntoView({ block: 'nearest', inline: 'nearest' });
+  target.scrollIntoView({ block: 'nearest', inline: 'nearest' });
+}
+
 function directionOf(event: KeyboardEvent): Direction | undefined {
   const key = remoteKeyOf(event);
   if (key === 'up' || key === 'down' || key === 'left' || key === 'right') return key;
@@ -162,7 +173,7 @@ export function installSpatialNavigation(doc: Document = document): () => void {
     event.preventDefault();
     const target = remembered(chosen, origin);
     target.focus({ preventScroll: true });
-    target.scrollIntoView({ block: 'nearest', inline: 'nearest' });
+    reveal(target);
   };
 
   doc.addEventListener('focusin', onFocusIn);

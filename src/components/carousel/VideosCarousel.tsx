@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useMemo, useRef } from 'react';
 import type { Category } from '../../models/category';
 import type { Video } from '../../models/video';
 import { deviceInfo } from '../../platform/device_info';
@@ -35,8 +35,9 @@ export function VideosCarousel({
   // A remote walks every row card by card: a picture fetched only once its card scrolls into
   // view would land, and be laid out and painted, in the middle of the next presses.
   const prefetch = useAppState().isAndroidTV;
+  const keys = useMemo(() => cardKeys(videos), [videos]);
   return (
-    <section className={styles.carousel}>
+    <section className={styles.carousel} data-focus-reveal>
       <BannerAd adUnit={adUnit} placement="carousel" />
       <div className={styles.title}>
         <ListTitle title={title} accent={accent} />
@@ -45,7 +46,7 @@ export function VideosCarousel({
         <div className={styles.row} ref={rowRef}>
           {videos.map((video, index) => (
             <VideoCard
-              key={`${video.id ?? 'none'}-${index}`}
+              key={keys[index]}
               video={video}
               width={272}
               onTap={onSelected}
@@ -57,4 +58,17 @@ export function VideosCarousel({
       </RowFrame>
     </section>
   );
+}
+
+/**
+ * A card is known by its video, so that a row answered anew keeps the card (and the focus on it)
+ * of a video still there, wherever it moved; a video listed twice counts its repeats.
+ */
+function cardKeys(videos: readonly Video[]): string[] {
+  const seen = new Map<number | null, number>();
+  return videos.map((video) => {
+    const repeat = seen.get(video.id) ?? 0;
+    seen.set(video.id, repeat + 1);
+    return `${video.id ?? 'none'}-${repeat}`;
+  });
 }

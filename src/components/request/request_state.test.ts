@@ -59,6 +59,32 @@ describe('RequestState', () => {
     expect(request.status).toEqual({ kind: 'done', value: 'new' });
   });
 
+  it.each([
+    ['an answer', () => Promise.resolve('first'), { kind: 'done', value: 'first' }],
+    [
+      'a failure',
+      () => Promise.reject(new Error('down')),
+      { kind: 'failed', error: new Error('down') },
+    ],
+  ] as const)(
+    'keeps %s shown while a kept run is on its way, then takes its outcome',
+    async (_name, first, kept) => {
+      const pending = deferred<string>();
+      const request = new RequestState<string>();
+      request.run(first);
+      await settle();
+      let announcements = 0;
+      request.addListener(() => announcements++);
+      request.run(() => pending.promise, true);
+      await settle();
+      expect(request.status).toEqual(kept);
+      expect(announcements).toBe(0);
+      pending.resolve('second');
+      await settle();
+      expect(request.status).toEqual({ kind: 'done', value: 'second' });
+    },
+  );
+
   it('ignores results once disposed and starts nothing more', async () => {
     const pending = deferred<string>();
     const request = new RequestState<string>();

@@ -17,10 +17,14 @@ export class RequestState<T> extends ChangeNotifier {
     return this.current;
   }
 
-  run(start: () => Promise<T>): void {
+  /**
+   * Starts a run; with `keepShown`, what the last run ended with stays until this one ends, so
+   * that a section asked again for the same content does not blank meanwhile.
+   */
+  run(start: () => Promise<T>, keepShown = false): void {
     if (this.disposed) return;
     const generation = ++this.generation;
-    if (this.current !== running) this.settle(running);
+    if (this.current !== running && !keepShown) this.settle(running);
     // A throwing start counts as a failed request, like a rejected one.
     Promise.resolve()
       .then(start)

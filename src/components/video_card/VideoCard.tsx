@@ -7,7 +7,7 @@ import type { Video } from '../../models/video';
 import { useTexts } from '../../texts/use_texts';
 import { formatDateTime, truncate } from '../../utils/format';
 import { assetUrl, liveIconAsset } from '../assets';
-import { useAutoFocus } from '../focus/use_auto_focus';
+import { useFirstFocusCandidate } from '../focus/use_auto_focus';
 import { LoadNetworkImage } from '../LoadNetworkImage';
 import titleStyles from '../../theme/text_styles.module.css';
 import styles from './VideoCard.module.css';
@@ -34,7 +34,7 @@ export function VideoCard({
   const appState = useAppState();
   // Read once when the card is set up; later changes do not move the focus.
   const [autofocus] = useState(() => appState.isAndroidTV);
-  const focusRef = useAutoFocus<HTMLAnchorElement>(autofocus);
+  const autoFocus = useFirstFocusCandidate<HTMLAnchorElement>(autofocus);
   const openVideoDetail = useOpenVideoDetail();
   // Formatted once per record, so a video without a start time shows the moment it arrived.
   const startText = useMemo(() => formatDateTime(video.startTime), [video]);
@@ -56,7 +56,7 @@ export function VideoCard({
       href={video.id === null ? undefined : videoAddress(video.id)}
       role={video.id === null ? 'button' : undefined}
       tabIndex={video.id === null ? 0 : undefined}
-      ref={focusRef}
+      {...autoFocus}
       className={styles.card}
       style={width === undefined ? undefined : { width }}
       onClick={tap}

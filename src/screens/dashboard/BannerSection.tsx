@@ -6,7 +6,7 @@ import { LoadingIndicator } from '../../components/LoadingIndicator';
 import { useRequest } from '../../components/request/use_request';
 import { loadOnce } from '../../platform/load_once';
 import { loadAfterFirstScreen } from '../../platform/ready_signal';
-import { queryBanners, visibleOnMobile } from './dashboard_queries';
+import { queryBanners, refetchKeepsShown, visibleOnMobile } from './dashboard_queries';
 
 type PageView = ComponentType<BannerPageViewProps>;
 
@@ -19,8 +19,8 @@ const loadPageView = loadOnce(() =>
 );
 
 export function BannerSection({ channelId }: { channelId: number }) {
-  const status = useRequest(() => queryBanners(channelId), [channelId]);
-  const code = useRequest(loadPageView, []);
+  const status = useRequest(() => queryBanners(channelId), [channelId], refetchKeepsShown);
+  const code = useRequest(loadPageView, [], refetchKeepsShown);
   if (status.kind === 'running') return <LoadingIndicator />;
   if (status.kind === 'failed' || status.value === undefined) return <ErrorMessage />;
   const banners = visibleOnMobile(status.value);
@@ -29,5 +29,6 @@ export function BannerSection({ channelId }: { channelId: number }) {
   if (code.kind === 'running') return <div className={pagerStyles.block} />;
   if (code.kind === 'failed') return <ErrorMessage />;
   const BannerPageView = code.value;
-  return <BannerPageView banners={banners} />;
+  // Other banners build the pager anew, from its first page; the same ones leave it where it is.
+  return <BannerPageView key={JSON.stringify(banners.map((b) => b.toJson()))} banners={banners} />;
 }

@@ -1,8 +1,9 @@
 import { ErrorMessage } from '../../components/ErrorMessage';
+import { useHoldFirstFocus } from '../../components/focus/first_focus';
 import { useRequest } from '../../components/request/use_request';
 import type { Channel } from '../../models/channel';
 import { ChannelStrip } from './ChannelStrip';
-import { queryChildren } from './dashboard_queries';
+import { queryChildren, refetchKeepsShown } from './dashboard_queries';
 
 interface ChannelSectionProps {
   channelId: number;
@@ -11,7 +12,8 @@ interface ChannelSectionProps {
 }
 
 export function ChannelSection({ channelId, autofocus, onSelected }: ChannelSectionProps) {
-  const status = useRequest(() => queryChildren(channelId), [channelId]);
+  const status = useRequest(() => queryChildren(channelId), [channelId], refetchKeepsShown);
+  useHoldFirstFocus(status.kind === 'running');
   if (status.kind === 'running') return null;
   if (status.kind === 'failed') return <ErrorMessage />;
   if (!status.value || status.value.length === 0) return null;

@@ -1,5 +1,5 @@
 import type { MouseEvent } from 'react';
-import { useAutoFocus } from '../../components/focus/use_auto_focus';
+import { useFirstFocusCandidate } from '../../components/focus/use_auto_focus';
 import { ListTitle } from '../../components/ListTitle';
 import { LoadNetworkImage } from '../../components/LoadNetworkImage';
 import type { Channel } from '../../models/channel';
@@ -18,7 +18,7 @@ interface ChannelStripProps {
 export function ChannelStrip({ channels, autofocus, onSelected }: ChannelStripProps) {
   const texts = useTexts();
   return (
-    <section className={styles.strip}>
+    <section className={styles.strip} data-focus-reveal>
       <ListTitle title={texts.channels} accent={false} />
       <div className={styles.row}>
         {channels.map((channel) => (
@@ -41,7 +41,7 @@ interface ChannelTileProps {
 }
 
 function ChannelTile({ channel, autofocus, onSelected }: ChannelTileProps) {
-  const focusRef = useAutoFocus<HTMLAnchorElement>(autofocus);
+  const autoFocus = useFirstFocusCandidate<HTMLAnchorElement>(autofocus);
   const select = (event: MouseEvent) => {
     if (!isPlainClick(event)) return;
     event.preventDefault();
@@ -50,7 +50,7 @@ function ChannelTile({ channel, autofocus, onSelected }: ChannelTileProps) {
   return (
     <a
       href={channelAddress(channel.id)}
-      ref={focusRef}
+      {...autoFocus}
       className={styles.tile}
       aria-label={channel.title ?? channel.slug}
       onClick={select}

@@ -1,10 +1,12 @@
 import { useState, useSyncExternalStore } from 'react';
 import { useAppState, useTabManager } from '../../components/app_contexts';
+import { FirstFocusContext } from '../../components/focus/first_focus';
 import { LogoutButton } from '../../components/session/LogoutButton';
 import { CatalogueAppBar } from '../home/CatalogueAppBar';
 import { BroadcastSignal } from '../../models/broadcast_signal';
 import type { Channel } from '../../models/channel';
 import { channelAddress } from '../../navigation/addresses';
+import { FirstFocusGate } from '../../platform/focus';
 import { useNavigator, useRouteShown } from '../../navigation/navigator_context';
 import { VideoDetailScope } from '../VideoDetailScope';
 import { BannerSection } from './BannerSection';
@@ -28,6 +30,7 @@ export function Dashboard({ channelId, logo }: DashboardProps) {
   const [television] = useState(() => appState.isAndroidTV);
   // Under a screen opened from the address, the sections are built, and fetch, when first shown.
   const shown = useRouteShown();
+  const [firstFocus] = useState(() => new FirstFocusGate());
 
   const openChannel = (channel: Channel) => {
     tabManager.selectedChannel = channel;
@@ -47,9 +50,9 @@ export function Dashboard({ channelId, logo }: DashboardProps) {
           television={television}
           televisionAction={<SessionAction />}
         />
-        <main className={styles.body}>
+        <main className={styles.body} ref={firstFocus.attach}>
           {shown && (
-            <>
+            <FirstFocusContext value={firstFocus}>
               {!television && <BannerSection channelId={channelId} />}
               <ChannelSection
                 channelId={channelId}
@@ -57,7 +60,7 @@ export function Dashboard({ channelId, logo }: DashboardProps) {
                 onSelected={openChannel}
               />
               <VideoSection channelId={channelId} />
-            </>
+            </FirstFocusContext>
           )}
         </main>
       </div>

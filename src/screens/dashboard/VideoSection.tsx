@@ -1,18 +1,24 @@
 import { useDeferredValue, useMemo } from 'react';
 import { VideosCarousel } from '../../components/carousel/VideosCarousel';
 import { ErrorMessage } from '../../components/ErrorMessage';
+import { useHoldFirstFocus } from '../../components/focus/first_focus';
 import { useRequest } from '../../components/request/use_request';
 import { useAppState } from '../../components/app_contexts';
 import { useBusyWhile } from '../../components/use_busy_while';
 import type { APIHomeDataQuery } from '../../models/api_home_data_query';
 import { useTexts } from '../../texts/use_texts';
-import { queryHomeData } from './dashboard_queries';
+import { queryHomeData, refetchKeepsShown } from './dashboard_queries';
 import { buildVideoRows } from './video_rows';
 
 /** buildVideos: one carousel per non-empty row of the home data. */
 export function VideoSection({ channelId }: { channelId: number }) {
   const appState = useAppState();
-  const status = useRequest(() => queryHomeData(appState, channelId), [appState, channelId]);
+  const status = useRequest(
+    () => queryHomeData(appState, channelId),
+    [appState, channelId],
+    refetchKeepsShown,
+  );
+  useHoldFirstFocus(status.kind === 'running');
   if (status.kind === 'running') return null;
   if (status.kind === 'failed') return <ErrorMessage />;
   if (!status.value) return null;

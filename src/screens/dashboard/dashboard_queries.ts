@@ -7,6 +7,12 @@ import { ChannelService } from '../../services/channel_service';
 import { HomeDataService } from '../../services/home_data_service';
 import { successBody } from '../../services/model_response';
 
+/**
+ * Every announcement asks the sections again; meanwhile they show what they have, so that the
+ * screen does not blank and the focus stays on what the viewer chose.
+ */
+export const refetchKeepsShown = { keepWhileRefetching: true } as const;
+
 /** The banners to show, or undefined when the response carried no Success. */
 export async function queryBanners(channelId: number): Promise<readonly BannerModel[] | undefined> {
   return successBody(await BannerService.create().queryBanners(channelId))?.banners;
