@@ -16,9 +16,9 @@ export interface CaptionLayer {
 }
 
 /**
- * Draws the cues of the shown caption track over the video, appended to the player's root. The browser would lay them over the whole
- * element, letterbox included, and under the controls; this layer covers only the picture, and
- * lifts the cues above the controls while they show.
+ * Draws the cues of the shown caption track in a layer appended to the player's root. The browser
+ * would lay them over the whole element, letterbox included, and under the controls; this layer
+ * covers only the picture, and lifts the cues above the controls while they show.
  */
 export function createCaptionLayer(
   root: HTMLElement,
