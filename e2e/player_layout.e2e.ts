@@ -83,6 +83,7 @@ const activeCueText = (media: Locator): Promise<string> =>
 /** Where the caption is drawn, once it has come to rest. */
 async function captionBox(page: Page, media: Locator): Promise<Region> {
   const caption = area(page).getByText(await activeCueText(media), { exact: true });
+  await expect(caption, 'the caption in the page').toBeVisible();
   let last = await box(caption);
   await expect
     .poll(async () => {
