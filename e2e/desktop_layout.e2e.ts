@@ -171,12 +171,26 @@ test.describe('a wide window with a mouse', () => {
     await expect(page.getByTestId('video-detail')).toBeVisible();
   });
 
-  test('the detail fits its player above the bottom bar, controls in view', async ({ page }) => {
+  test('the detail fits its player above the bottom bar, controls, title and actions in view', async ({
+    page,
+  }) => {
     await openApp(page, `/videos/${videos.vod.id}`);
     const area = page.getByTestId('player-area').last();
     const barTop = (await box(bottomBar(page))).y;
     const beforeWatch = await box(area.locator('> *').first());
     expect(beforeWatch.y + beforeWatch.height).toBeLessThanOrEqual(barTop + 1);
+    // What is playing and what to do with it are in the first screen too, before and after Watch.
+    const detail = page.getByTestId('video-detail');
+    const titleAndActionsInView = async () => {
+      for (const below of [
+        detail.getByRole('heading', { name: videos.vod.name, level: 2 }),
+        detail.getByRole('button', { name: 'Compartilhar' }),
+      ]) {
+        const shown = await box(below);
+        expect(shown.y + shown.height).toBeLessThanOrEqual(barTop);
+      }
+    };
+    await titleAndActionsInView();
 
     await area.getByRole('button', { name: /assistir/i }).click();
     const fullscreen = area.getByRole('button', { name: 'Tela cheia' });
@@ -187,6 +201,7 @@ test.describe('a wide window with a mouse', () => {
     const control = await box(fullscreen);
     expect(control.y).toBeGreaterThanOrEqual(0);
     expect(control.y + control.height).toBeLessThanOrEqual(barTop);
+    await titleAndActionsInView();
   });
 });
 

@@ -1,8 +1,5 @@
+import { isCaptionTrack } from './caption_layer';
 import type { CaptionChoice, CaptionStore } from './caption_store';
-import styles from './captions.module.css';
-
-const isCaptionTrack = (track: TextTrack): boolean =>
-  track.kind === 'subtitles' || track.kind === 'captions';
 
 /** Whether a track is the one a choice asks for. */
 export function trackChosen(
@@ -14,8 +11,6 @@ export function trackChosen(
 
 export interface CaptionOptions {
   readonly store: CaptionStore;
-  /** Seen from across a room: larger cues. */
-  readonly tv: boolean;
   readonly signal: AbortSignal;
 }
 
@@ -26,8 +21,6 @@ export interface CaptionOptions {
  */
 export function followCaptions(video: HTMLVideoElement, options: CaptionOptions): void {
   const { store, signal } = options;
-  for (const name of [styles.captions, options.tv ? styles.tv : undefined])
-    if (name) video.classList.add(name);
   const tracks = video.textTracks;
   // Until a caption track exists, the modes are the player's start-up, not a choice.
   let ready = false;

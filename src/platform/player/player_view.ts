@@ -4,6 +4,7 @@ import { playAdBreak } from './ad_break';
 import { startPlayback } from './autoplay';
 import { LocalCaptionStore } from './caption_store';
 import { attachLiveRewind } from './live_rewind';
+import { createCaptionLayer } from './caption_layer';
 import { followCaptions } from './captions';
 import { element, icon } from './dom';
 import type { PlayerConfig } from './player_config';
@@ -58,6 +59,7 @@ export function createPlayerView(
   const controlsHost = element('div', styles.controlsHost, root);
   const video = element('video', styles.video, controlsHost);
   video.playsInline = true;
+  const captions = createCaptionLayer(root, video, { tv: options.remote, signal });
   let controls: Controls | undefined;
   let remote: RemoteControl | undefined;
   const adLayer = element('div', styles.adLayer, root);
@@ -147,6 +149,7 @@ export function createPlayerView(
       remote: options.remote,
     });
     if (options.remote) remote = attachRemote(controls, video, signal);
+    captions.followControls(controls);
     attachToControls();
   };
   // Building the controls is the heaviest work of the start: a video that plays at once gets
@@ -188,7 +191,7 @@ export function createPlayerView(
     });
     attachPlaybackFeatures({ video, config, resume, signal });
     attachToControls();
-    followCaptions(video, { store: new LocalCaptionStore(), tv: options.remote, signal });
+    followCaptions(video, { store: new LocalCaptionStore(), signal });
     if (config.autoPlay) playContent();
     else if (config.adPreRollUrl) {
       const preRoll = config.adPreRollUrl;
