@@ -203,3 +203,22 @@ test('a signup sheet closed while its request is out still logs the new account 
   await page.unroute('**/api/v1/users');
   await expect(tab(page, 'Perfil')).toBeVisible();
 });
+
+test('the e-mail rule judges the address as typed: a space around it is refused', async ({
+  page,
+}) => {
+  const { form } = await openDrawerSignup(page);
+  const posts: string[] = [];
+  page.on('request', (request) => {
+    if (request.method() === 'POST') posts.push(request.url());
+  });
+  const email = form.getByLabel('E-mail', { exact: true });
+  await expect(email).toHaveAttribute('inputmode', 'email');
+  await expect(email).toHaveAttribute('autocomplete', 'email');
+  await fillForm(form, { name: 'Ana Souza', email: ` ${uniqueEmail()}`, password: 'segredo1' });
+  await acceptTerms(form);
+  await form.getByRole('button', { name: 'Cadastrar' }).click();
+  await expect(form.getByText('E-mail inválido')).toBeVisible();
+  await expect(email).toHaveValue(/^ viewer-/);
+  expect(posts).toEqual([]);
+});
