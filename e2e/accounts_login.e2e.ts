@@ -175,7 +175,7 @@ test.describe('password recovery', () => {
     await page.getByTestId('video-detail').getByRole('button', { name: 'Assistir' }).click();
     await page.getByRole('dialog').getByRole('button', { name: 'Esqueceu a senha?' }).click();
     await expect(page.getByRole('dialog')).toHaveCount(1);
-    await expect(page.getByRole('dialog')).toContainText('Coloque seu email de cadastro');
+    await expect(page.getByRole('dialog')).toContainText('Coloque seu e-mail de cadastro');
   });
 
   async function openRecovery(page: Page) {

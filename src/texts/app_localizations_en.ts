@@ -83,7 +83,7 @@ export const appLocalizationsEn: AppLocalizations = {
   noLogin: 'No login?',
   forgotPasswordHint: 'Enter your e-mail and we will send you a link to reset your password.',
   forgotPasswordDone:
-    'Done! :-)\r\nWe sent you an email with the instructions to continue. Please check your inbox.',
+    'Done! :-)\r\nWe sent you an e-mail with the instructions to continue. Please check your inbox.',
   send: 'Send',
   forgotPasswordError: 'Check the filled e-mail and try again later.',
   tvLoginOption1: 'Option 1',

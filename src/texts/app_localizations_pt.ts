@@ -75,15 +75,15 @@ export const appLocalizationsPt: AppLocalizations = {
   logoutQuestion: 'Tem certeza que deseja sair?',
   confirm: 'Confirmar',
   deleteAccountWarning:
-    'Sua conta será desativada automaticamente e seus dados serão excluídos.\n\nInformações pessoais também serão apagadads e não será possível recuperar depois.\n\nTem certeza que deseja continuar com a exclusão?',
+    'Sua conta será desativada automaticamente e seus dados serão excluídos.\n\nInformações pessoais também serão apagadas e não será possível recuperar depois.\n\nTem certeza que deseja continuar com a exclusão?',
   keepAccount: 'Não, eu quero continuar com o app',
   deleteAccountConfirm: 'Sim, eu quero excluir a minha conta',
   loginWithFacebook: 'Entre com o Facebook',
   loginWithGoogle: 'Entre com o Google',
   signInWithApple: 'Entre com a Apple',
-  orLoginWithEmail: 'Ou entre com seu email',
+  orLoginWithEmail: 'Ou entre com seu e-mail',
   noLogin: 'Não tem login?',
-  forgotPasswordHint: 'Coloque seu email de cadastro para criar uma nova senha de acesso.',
+  forgotPasswordHint: 'Coloque seu e-mail de cadastro para criar uma nova senha de acesso.',
   forgotPasswordDone:
     'Feito! :-)\r\nEnviaremos um e-mail com as instruções para você recuperar seu acesso. Verifique sua caixa de entrada em instantes.',
   send: 'Enviar',
@@ -91,7 +91,7 @@ export const appLocalizationsPt: AppLocalizations = {
   tvLoginOption1: 'Opção 1',
   tvLoginScanHeading: 'Escaneie esse código QR',
   tvLoginScanStep:
-    '1. No seu celular, abra a camêra ou o app de códigos QR e aponte para esse código QR.',
+    '1. No seu celular, abra a câmera ou o app de códigos QR e aponte para esse código QR.',
   tvLoginScanCodeStep: '2. Digite esse código:',
   tvLoginScanStayStep: '3. Continue nessa tela enquanto faz o login no seu celular.',
   tvLoginOption2: 'Opção 2',
