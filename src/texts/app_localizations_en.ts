@@ -103,6 +103,7 @@ export const appLocalizationsEn: AppLocalizations = {
   skipToContent: 'Skip to content',
   carouselPrevious: 'Previous',
   carouselNext: 'Next',
+  banner: 'Featured',
   purchasePage: "The channel's purchase page",
   purchaseUnavailable: 'Purchasing this content is not available right now.',
   resumeFrom: 'Continue from',

@@ -106,6 +106,7 @@ export const appLocalizationsPt: AppLocalizations = {
   skipToContent: 'Pular para o conteúdo',
   carouselPrevious: 'Anterior',
   carouselNext: 'Próximo',
+  banner: 'Destaque',
   purchasePage: 'Página de compra do canal',
   purchaseUnavailable: 'A compra deste conteúdo não está disponível no momento.',
   resumeFrom: 'Continuar de',
