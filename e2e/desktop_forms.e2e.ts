@@ -1,9 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, openApp, test } from './fixtures/app.ts';
+import { desktop, onPhoneAndDesktop } from './viewports.ts';
 import { DEMO, logIn } from './session_helpers.ts';
 
-const desktop = { width: 1440, height: 900 };
-const phone = { width: 390, height: 844 };
 const readableWidth = 560;
 
 /** The fields and buttons of the form shown now, each with its box. */
@@ -83,27 +82,20 @@ test.describe('account forms on a desktop', () => {
   }
 });
 
-for (const [device, viewport] of [
-  ['phone', phone],
-  ['desktop', desktop],
-] as const) {
-  test.describe(`on a ${device}`, () => {
-    test.use({ viewport });
-
-    test('the social buttons hold their labels level with their icons', async ({ page }) => {
-      await openApp(page, '/entrar');
-      for (const label of ['Entre com o Facebook', 'Entre com o Google']) {
-        const button = page.getByRole('button', { name: label });
-        const [buttonMiddle, labelMiddle] = await button.evaluate((element) => {
-          const box = element.getBoundingClientRect();
-          const text = document.createRange();
-          text.selectNodeContents(element);
-          const textBox = text.getBoundingClientRect();
-          return [box.top + box.height / 2, textBox.top + textBox.height / 2];
-        });
-        // The pictures draw their icons across the middle of their height.
-        expect(Math.abs(labelMiddle - buttonMiddle)).toBeLessThan(2);
-      }
-    });
+onPhoneAndDesktop(() => {
+  test('the social buttons hold their labels level with their icons', async ({ page }) => {
+    await openApp(page, '/entrar');
+    for (const label of ['Entre com o Facebook', 'Entre com o Google']) {
+      const button = page.getByRole('button', { name: label });
+      const [buttonMiddle, labelMiddle] = await button.evaluate((element) => {
+        const box = element.getBoundingClientRect();
+        const text = document.createRange();
+        text.selectNodeContents(element);
+        const textBox = text.getBoundingClientRect();
+        return [box.top + box.height / 2, textBox.top + textBox.height / 2];
+      });
+      // The pictures draw their icons across the middle of their height.
+      expect(Math.abs(labelMiddle - buttonMiddle)).toBeLessThan(2);
+    }
   });
-}
+});

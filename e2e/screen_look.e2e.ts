@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, openApp, test } from './fixtures/app.ts';
+import { onPhoneAndDesktop, phone } from './viewports.ts';
 
 interface Box {
   x: number;
@@ -25,9 +26,6 @@ function appBarContent(page: Page): Promise<Box[]> {
       }),
     );
 }
-
-const phone = { width: 390, height: 844 };
-const desktop = { width: 1440, height: 900 };
 
 test.describe('the offline notice', () => {
   test.use({ viewport: phone });
@@ -63,26 +61,19 @@ function pictureHeightsByRow(page: Page): Promise<number[][]> {
   });
 }
 
-for (const [device, viewport] of [
-  ['phone', phone],
-  ['desktop', desktop],
-] as const) {
-  test.describe(`on a ${device}`, () => {
-    test.use({ viewport });
-
-    test('the cards of a row have pictures of one height, whatever the length of their titles', async ({
-      page,
-    }) => {
-      await openApp(page, '/');
-      await expect(page.locator('[data-video-id]').first()).toBeVisible();
-      const rows = await pictureHeightsByRow(page);
-      expect(rows.length).toBeGreaterThan(2);
-      expect(rows.map((heights) => [...new Set(heights)])).toEqual(
-        rows.map((heights) => [heights[0]]),
-      );
-    });
+onPhoneAndDesktop(() => {
+  test('the cards of a row have pictures of one height, whatever the length of their titles', async ({
+    page,
+  }) => {
+    await openApp(page, '/');
+    await expect(page.locator('[data-video-id]').first()).toBeVisible();
+    const rows = await pictureHeightsByRow(page);
+    expect(rows.length).toBeGreaterThan(2);
+    expect(rows.map((heights) => [...new Set(heights)])).toEqual(
+      rows.map((heights) => [heights[0]]),
+    );
   });
-}
+});
 
 /** The colour at a point of an element's picture, as drawn on the screen. */
 async function colourAt(page: Page, element: Locator, x: number, y: number): Promise<number[]> {
