@@ -3,12 +3,16 @@ import type { Page } from '@playwright/test';
 import { visibleCards } from './catalogue_helpers.ts';
 import type { Device } from './fixtures/app.ts';
 import { expect, openApp, test } from './fixtures/app.ts';
+import { routeSparseCatalogue, sparseVideoId } from './fixtures/sparse_catalogue.ts';
 import { videos } from './fixtures/videos.ts';
 import { DEMO, logIn } from './session_helpers.ts';
 
 /** The serious and critical findings of axe on what the page shows now, one line each. */
 async function seriousFindings(page: Page): Promise<string[]> {
-  const results = await new AxeBuilder({ page }).analyze();
+  const results = await new AxeBuilder({ page })
+    // Still marked experimental in axe: a control's name holds the text it shows.
+    .options({ rules: { 'label-content-name-mismatch': { enabled: true } } })
+    .analyze();
   return results.violations
     .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
     .flatMap((violation) =>
@@ -93,6 +97,18 @@ test.describe('screen readers', () => {
     });
   }
 
+  test('axe finds nothing serious on the dashboard and the detail of records without their optional keys', async ({
+    page,
+  }) => {
+    await routeSparseCatalogue(page);
+    await openApp(page, '/');
+    await expect(page.locator(`a[data-video-id="${sparseVideoId}"]`)).toBeVisible();
+    expect(await seriousFindings(page)).toEqual([]);
+    await openApp(page, `/videos/${sparseVideoId}`);
+    await expect(page.getByTestId('video-detail')).toBeVisible();
+    expect(await seriousFindings(page)).toEqual([]);
+  });
+
   test('axe finds nothing serious on the signup sheet and the profile', async ({ page }) => {
     await openApp(page, '/');
     await page.getByRole('button', { name: 'Menu' }).click();
@@ -107,12 +123,12 @@ test.describe('screen readers', () => {
     expect(await seriousFindings(page)).toEqual([]);
   });
 
-  test('a card is named title first, then its date, and "Agora" when live', async ({ page }) => {
+  test('a card is named by the text it shows, in the order shown', async ({ page }) => {
     await openApp(page, '/ao-vivo');
     const card = page.locator('a[data-video-id]').first();
-    const name = await card.getAttribute('aria-label');
-    expect(name).toMatch(/^.+, \d{2}\/\d{2}\/\d{4} às \d{2}h\d{2}, Agora$/);
-    await expect(page.getByRole('link', { name: name ?? '' }).first()).toBeVisible();
+    const shown = (await card.innerText()).replace(/\s+/g, ' ').trim();
+    expect(shown).toMatch(/^Agora \d{2}\/\d{2}\/\d{4} às \d{2}h\d{2} .+$/);
+    await expect(card).toHaveAccessibleName(shown);
   });
 
   test('an ad link is named as an ad, not by its address', async ({ page }) => {

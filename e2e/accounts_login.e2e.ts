@@ -67,18 +67,23 @@ test.describe('e-mail login', () => {
   }) => {
     consoleErrors.allowFailedRequest('/api/v1/sessions');
     await openLoginTab(page);
-    await field(page, 'E-mail').fill('nobody@vantora.test');
+    // Sent as typed, spaces included: the e-mail keyboard must not trim it.
+    const typed = ' nobody@vantora.test ';
+    await expect(field(page, 'E-mail')).toHaveAttribute('inputmode', 'email');
+    await field(page, 'E-mail').fill(typed);
     const password = field(page, 'Senha');
     await password.fill('not-the-password');
     await expect(password).toHaveAttribute('type', 'password');
     await page.getByRole('button', { name: 'Mostrar senha' }).click();
     await expect(password).toHaveAttribute('type', 'text');
+    const sent = page.waitForRequest((request) => request.url().endsWith('/api/v1/sessions'));
     await password.press('Enter');
+    expect((await sent).postDataJSON()).toEqual({ email: typed, password: 'not-the-password' });
     const dialog = page.getByRole('alertdialog');
     await expect(dialog).toHaveText(new RegExp(NOT_FOUND));
     await dialog.getByRole('button', { name: 'Fechar' }).click();
     await expect(dialog).toHaveCount(0);
-    await expect(field(page, 'E-mail')).toHaveValue('nobody@vantora.test');
+    await expect(field(page, 'E-mail')).toHaveValue(typed);
     await expect(password).toHaveValue('not-the-password');
     await expect(accountTab(page, 'Entrar')).toBeVisible();
   });
@@ -171,7 +176,7 @@ test.describe('password recovery', () => {
     await page.getByTestId('video-detail').getByRole('button', { name: 'Assistir' }).click();
     await page.getByRole('dialog').getByRole('button', { name: 'Esqueceu a senha?' }).click();
     await expect(page.getByRole('dialog')).toHaveCount(1);
-    await expect(page.getByRole('dialog')).toContainText('Coloque seu email de cadastro');
+    await expect(page.getByRole('dialog')).toContainText('Coloque seu e-mail de cadastro');
   });
 
   async function openRecovery(page: Page) {

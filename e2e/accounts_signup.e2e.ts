@@ -1,4 +1,5 @@
 import type { Locator, Page, Route } from '@playwright/test';
+import { birthDateField, countDatePickers, pickBirthDate } from './birth_date_helpers.ts';
 import { expect, openApp, test } from './fixtures/app.ts';
 
 function tab(page: Page, label: string): Locator {
@@ -58,6 +59,7 @@ test('a viewer signs up from the login link and the account tab becomes Perfil',
   const home = await request.get('/api/v1/channels/1/videos/home');
   const { tags } = ((await home.json()) as { channel: { tags: string[] } }).channel;
   expect(tags.length).toBeGreaterThan(0);
+  const openedPickers = await countDatePickers(page);
   await openApp(page);
   await tab(page, 'Entrar').click();
   await page.getByRole('button', { name: 'Cadastre-se', exact: true }).click();
@@ -72,13 +74,14 @@ test('a viewer signs up from the login link and the account tab becomes Perfil',
   await expect(cpf).toHaveAttribute('inputmode', 'numeric');
   await form.getByLabel('Feminino').check();
 
-  const birthDate = form.getByLabel('Data de Nascimento', { exact: true });
-  await expect(birthDate).toHaveAttribute('max', isoDaysFromYearsBack(16));
-  await expect(birthDate).toHaveAttribute('min', isoDaysFromYearsBack(120));
-  await birthDate.focus();
+  const birthDate = birthDateField(form);
+  await expect(birthDate.calendar).toHaveAttribute('max', isoDaysFromYearsBack(16));
+  await expect(birthDate.calendar).toHaveAttribute('min', isoDaysFromYearsBack(120));
+  await birthDate.field.focus();
   await page.keyboard.type('05031990');
-  await expect(birthDate).toHaveValue('');
-  await birthDate.fill('1990-03-05');
+  await expect(birthDate.field).toHaveValue('');
+  await pickBirthDate(form, openedPickers, '1990-03-05');
+  await expect(birthDate.field).toHaveValue('5/3/1990');
 
   await form.getByRole('button', { name: 'Cadastrar' }).click();
   await expect(form.getByText('É preciso aceitar os termos para continuar')).toBeVisible();
@@ -199,4 +202,23 @@ test('a signup sheet closed while its request is out still logs the new account 
   for (const route of held) await route.continue();
   await page.unroute('**/api/v1/users');
   await expect(tab(page, 'Perfil')).toBeVisible();
+});
+
+test('the e-mail rule judges the address as typed: a space around it is refused', async ({
+  page,
+}) => {
+  const { form } = await openDrawerSignup(page);
+  const posts: string[] = [];
+  page.on('request', (request) => {
+    if (request.method() === 'POST') posts.push(request.url());
+  });
+  const email = form.getByLabel('E-mail', { exact: true });
+  await expect(email).toHaveAttribute('inputmode', 'email');
+  await expect(email).toHaveAttribute('autocomplete', 'email');
+  await fillForm(form, { name: 'Ana Souza', email: ` ${uniqueEmail()}`, password: 'segredo1' });
+  await acceptTerms(form);
+  await form.getByRole('button', { name: 'Cadastrar' }).click();
+  await expect(form.getByText('E-mail inválido')).toBeVisible();
+  await expect(email).toHaveValue(/^ viewer-/);
+  expect(posts).toEqual([]);
 });

@@ -221,10 +221,15 @@ test.describe('offline', () => {
     const notice = page.getByRole('status').filter({ hasText: 'Sem conexão' });
     await expect(notice).toHaveCount(0);
 
+    const card = visibleCards(page).first();
+    const id = await card.getAttribute('data-video-id');
+    const { video } = (await (
+      await page.request.get(`/api/v1/channels/1/videos/${id}`)
+    ).json()) as {
+      video: { name: string };
+    };
     await context.setOffline(true);
     await expect(notice).toBeVisible();
-    const card = visibleCards(page).first();
-    const name = (await card.getAttribute('aria-label'))?.split(',')[0] ?? '';
     await card.click();
     const retry = page.getByRole('button', { name: 'Tentar de novo' });
     await expect(retry).toBeVisible();
@@ -234,7 +239,7 @@ test.describe('offline', () => {
     await context.setOffline(false);
     await expect(notice).toHaveCount(0);
     await retry.click();
-    await expect(detail(page).getByRole('heading', { level: 1 })).toHaveText(name);
+    await expect(detail(page).getByRole('heading', { level: 1 })).toHaveText(video.name);
     await expect(retry).toHaveCount(0);
 
     // The shell stays usable offline, and a list that failed fetches again by itself. Another

@@ -70,7 +70,7 @@ for (const layout of layouts) {
       await expect(first).toHaveAttribute('data-video-id', String(videos[0]?.id));
       await expect(first).toHaveAttribute('href', `/videos/${videos[0]?.id}`);
       await expect(first).toHaveAccessibleName(
-        new RegExp(`^${escapeRegExp(videos[0]?.name ?? '-')}, `),
+        new RegExp(` ${escapeRegExp(videos[0]?.name ?? '-')}$`),
       );
       const ids = await renderedIds(page);
       expect(ids.length).toBeLessThanOrEqual(MAX_CARDS_IN_PAGE);

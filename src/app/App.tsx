@@ -42,10 +42,12 @@ export function App({ isAndroidTV }: { isAndroidTV: boolean }) {
       <LocalizationsContext.Provider value={texts}>
         <RootNavigatorContext.Provider value={root.rootNavigator}>
           <div className={styles.app} data-television={isAndroidTV || undefined}>
-            <RouteFailureContext value={renderScreenFailure}>
-              <NavigatorView navigator={root.rootNavigator} />
-            </RouteFailureContext>
             <OfflineNotice />
+            <div className={styles.screens}>
+              <RouteFailureContext value={renderScreenFailure}>
+                <NavigatorView navigator={root.rootNavigator} />
+              </RouteFailureContext>
+            </div>
           </div>
         </RootNavigatorContext.Provider>
       </LocalizationsContext.Provider>

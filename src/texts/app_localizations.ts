@@ -110,6 +110,8 @@ export interface AppLocalizations {
   // Carousel arrows for a mouse
   carouselPrevious: string;
   carouselNext: string;
+  // A banner whose record has no name is named by this and its number
+  banner: string;
   // Purchase in the channel's site
   purchasePage: string;
   purchaseUnavailable: string;

@@ -83,7 +83,7 @@ export const appLocalizationsEn: AppLocalizations = {
   noLogin: 'No login?',
   forgotPasswordHint: 'Enter your e-mail and we will send you a link to reset your password.',
   forgotPasswordDone:
-    'Done! :-)\r\nWe sent you an email with the instructions to continue. Please check your inbox.',
+    'Done! :-)\r\nWe sent you an e-mail with the instructions to continue. Please check your inbox.',
   send: 'Send',
   forgotPasswordError: 'Check the filled e-mail and try again later.',
   tvLoginOption1: 'Option 1',
@@ -103,6 +103,7 @@ export const appLocalizationsEn: AppLocalizations = {
   skipToContent: 'Skip to content',
   carouselPrevious: 'Previous',
   carouselNext: 'Next',
+  banner: 'Featured',
   purchasePage: "The channel's purchase page",
   purchaseUnavailable: 'Purchasing this content is not available right now.',
   resumeFrom: 'Continue from',

@@ -2,6 +2,8 @@ import { useState, useSyncExternalStore } from 'react';
 import type { KeyboardEvent, PointerEvent } from 'react';
 import type { BannerModel } from '../../models/banner_model';
 import { isIOS } from '../../platform/device_info';
+import type { AppLocalizations } from '../../texts/app_localizations';
+import { useTexts } from '../../texts/use_texts';
 import { launchURL } from '../../utils/launch_url';
 import { LoadNetworkImage } from '../LoadNetworkImage';
 import { bannerIndexForPage } from './banner_pages';
@@ -30,6 +32,7 @@ interface DragStart {
 }
 
 function Pager({ banners, pager }: { banners: readonly BannerModel[]; pager: BannerPagerState }) {
+  const texts = useTexts();
   const [drag, setDrag] = useState<DragStart | null>(null);
   const [dragged, setDragged] = useState(false);
 
@@ -68,7 +71,7 @@ function Pager({ banners, pager }: { banners: readonly BannerModel[]; pager: Ban
       role="region"
       aria-roledescription="carousel"
       // The pager holds the keyboard focus, so it is named after the banner it shows.
-      aria-label={bannerForPage(banners, pager.page).name ?? undefined}
+      aria-label={bannerName(banners, pager.page, texts)}
       tabIndex={0}
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}
@@ -95,7 +98,7 @@ function Pager({ banners, pager }: { banners: readonly BannerModel[]; pager: Ban
               type="button"
               tabIndex={-1}
               className={styles.banner}
-              aria-label={banner.name ?? ''}
+              aria-label={bannerName(banners, page, texts)}
               // A press that ended a swipe is not a tap.
               onClick={() => (dragged ? setDragged(false) : openBanner(banner))}
             >
@@ -116,6 +119,16 @@ function bannerForPage(banners: readonly BannerModel[], page: number): BannerMod
   const banner = banners[bannerIndexForPage(page, banners.length)];
   if (!banner) throw new Error(`No banner for page ${page}`);
   return banner;
+}
+
+/** The banner's own name, or else its number among the banners. */
+function bannerName(
+  banners: readonly BannerModel[],
+  page: number,
+  texts: AppLocalizations,
+): string {
+  const name = bannerForPage(banners, page).name?.trim();
+  return name || `${texts.banner} ${bannerIndexForPage(page, banners.length) + 1}`;
 }
 
 function openBanner(banner: BannerModel): void {

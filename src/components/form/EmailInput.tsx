@@ -17,6 +17,7 @@ interface EmailInputProps extends Omit<
   enterKeyHint: 'next' | 'done' | 'send' | 'go';
 }
 
+/** A text field, not an e-mail one: the browser would trim what the viewer typed. */
 export function EmailInput({
   value,
   onChanged,
@@ -28,7 +29,7 @@ export function EmailInput({
     <FormField
       label={useTexts().email}
       icon={mdiEmail}
-      type="email"
+      type="text"
       inputMode="email"
       autoComplete="email"
       autoCapitalize="none"

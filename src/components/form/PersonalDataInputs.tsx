@@ -29,6 +29,7 @@ export function PersonalDataInputs({ data, errors, email }: PersonalDataInputsPr
       </div>
       <div className={gaps.gap16}>
         <BirthDateInput
+          text={data.birthDateText}
           value={data.birthDate}
           bounds={data.bounds}
           onPicked={(date) => data.birthDateOnPicked(date)}

@@ -47,22 +47,14 @@ describe('VideoCard', () => {
   });
 
   it.each([
-    [
-      { id: 5, name: 'Final', start_time: '2026-12-16T20:05:00Z' },
-      'Final, 16/12/2026 às 20h05',
-      '/videos/5',
-    ],
-    [
-      { id: 6, name: 'Clássico', start_time: '2026-12-16T20:05:00Z', video_is_live: true },
-      'Clássico, 16/12/2026 às 20h05, Agora',
-      '/videos/6',
-    ],
-  ])('is a link to its address named title first: %o', (json, name, href) => {
+    [{ id: 5, name: 'Final', start_time: '2026-12-16T20:05:00Z' }, '/videos/5'],
+    [{ id: 6, name: 'Clássico', video_is_live: true }, '/videos/6'],
+  ])('is a link to its address: %o', (json, href) => {
     render(
       <Scope>
         <VideoCard video={Video.fromJson(json)} />
       </Scope>,
     );
-    expect(screen.getByRole('link', { name }).getAttribute('href')).toBe(href);
+    expect(screen.getByRole('link').getAttribute('href')).toBe(href);
   });
 });

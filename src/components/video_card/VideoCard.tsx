@@ -41,8 +41,6 @@ export function VideoCard({
 
   const live = video.videoIsLive === true;
   const name = truncate(video.name ?? '');
-  // Read by screen readers title first: the date and the live mark say less.
-  const label = [video.name ?? '', startText, live ? texts.now : ''].filter(Boolean).join(', ');
 
   const tap = (event: MouseEvent<HTMLAnchorElement>) => {
     if (!isPlainClick(event)) return;
@@ -60,7 +58,7 @@ export function VideoCard({
       className={styles.card}
       style={width === undefined ? undefined : { width }}
       onClick={tap}
-      aria-label={label}
+      // Named by what it shows, in the order shown: the live mark, the date, the title.
       data-video-id={video.id}
     >
       <span className={styles.picture}>

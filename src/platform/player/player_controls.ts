@@ -45,10 +45,8 @@ export function createControls(
 ): Controls {
   const doc = parent.ownerDocument;
   const language = playerLanguage(doc);
-  addTranslation(language, {
-    ...(language === 'pt' ? Pt : En),
-    ...controlLabels(playerTexts(doc), language),
-  });
+  const library = language === 'pt' ? Pt : En;
+  addTranslation(language, { ...library, ...controlLabels(playerTexts(doc), language, library) });
   const custom = (tag: string, className: string | undefined, into: HTMLElement): HTMLElement => {
     const node = doc.createElement(tag);
     if (className) node.className = className;
