@@ -1,4 +1,4 @@
-import type { FrameLocator, Page } from '@playwright/test';
+import type { Frame, FrameLocator, Page } from '@playwright/test';
 import { seedVideos } from '../server/catalogue/seed_videos.ts';
 import { test, expect, openApp } from './fixtures/app.ts';
 import { accountTab, logIn, newViewer } from './session_helpers.ts';
@@ -128,4 +128,57 @@ test('on iOS the exclusive-content alert shows instead of the sheet', async ({ p
     'A compra deste conteúdo não pode ser realizada por este aplicativo!',
   );
   await expect(sheet(page)).toHaveCount(0);
+});
+
+test.describe('the channel site cannot move the app to another page', () => {
+  const attempts: [string, (frame: Frame, target: string) => Promise<unknown>][] = [
+    [
+      'by script',
+      (frame, target) =>
+        frame.evaluate((href) => {
+          try {
+            window.top?.location.replace(href);
+          } catch {
+            // A refusal may also throw; the browser's report below is what counts.
+          }
+        }, target),
+    ],
+    [
+      'by a link the viewer clicks',
+      async (frame, target) => {
+        await frame.evaluate((href) => {
+          const link = document.createElement('a');
+          link.href = href;
+          link.target = '_top';
+          link.textContent = 'Sair do app';
+          document.body.append(link);
+        }, target);
+        await frame.getByRole('link', { name: 'Sair do app' }).click();
+      },
+    ],
+  ];
+
+  for (const [name, attempt] of attempts) {
+    test(name, async ({ page, consoleErrors }) => {
+      consoleErrors.allow(/Unsafe attempt to initiate navigation/);
+      await openPurchaseSheet(page);
+      const appAddress = page.url();
+      const frame = page.frames().find((candidate) => candidate.url().includes('/plans'));
+      if (!frame) throw new Error('the purchase page has no frame');
+      const outcome = Promise.race([
+        page
+          .waitForEvent('console', (message) =>
+            message.text().startsWith('Unsafe attempt to initiate navigation'),
+          )
+          .then(() => 'refused'),
+        page
+          .waitForEvent('framenavigated', (navigated) => navigated === page.mainFrame())
+          .then(() => 'moved'),
+      ]);
+      await attempt(frame, new URL('/privacy', appAddress).href);
+      expect(await outcome).toBe('refused');
+      expect(page.url()).toBe(appAddress);
+      await expect(site(page).getByRole('heading', { name: 'Planos' })).toBeVisible();
+    });
+  }
 });

@@ -6,6 +6,10 @@ const NAVIGATION = 'vantora:navigation';
 export const WEB_VIEW_PERMISSIONS =
   'payment; autoplay; fullscreen; encrypted-media; clipboard-write';
 
+// Its own scripts, forms and cookies, and new tabs for a payment provider; never the app's tab.
+// Popups keep these flags, so a provider's tab cannot move the app's tab either.
+export const WEB_VIEW_SANDBOX = 'allow-scripts allow-forms allow-same-origin allow-popups';
+
 function reportedHref(data: unknown): string | undefined {
   if (typeof data !== 'object' || data === null) return undefined;
   const { type, href } = data as { type?: unknown; href?: unknown };
@@ -22,8 +26,9 @@ export function createBrowserWebView(
   options: WebViewOptions,
 ): WebViewController {
   const frame = document.createElement('iframe');
-  // Before the first navigation: the attribute takes effect only on loads that follow it.
+  // Before the first navigation: the attributes take effect only on loads that follow them.
   frame.setAttribute('credentialless', '');
+  frame.setAttribute('sandbox', WEB_VIEW_SANDBOX);
   frame.allow = WEB_VIEW_PERMISSIONS;
   frame.title = options.title;
   frame.src = options.url;
