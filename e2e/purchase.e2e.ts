@@ -1,4 +1,4 @@
-import type { Frame, FrameLocator, Page } from '@playwright/test';
+import type { Frame, FrameLocator, Page, Route } from '@playwright/test';
 import { seedVideos } from '../server/catalogue/seed_videos.ts';
 import { test, expect, openApp } from './fixtures/app.ts';
 import { accountTab, logIn, newViewer } from './session_helpers.ts';
@@ -115,6 +115,26 @@ test('a navigation message from another frame or origin changes nothing', async 
   await pay(page, TEST_CARD);
   await expect(sheet(page)).toHaveCount(0);
   expect(loads.length).toBeGreaterThan(0);
+});
+
+test('a video opened at its address opens the purchase while the home rows are still on their way', async ({
+  page,
+}) => {
+  const viewer = await newViewer(page.request);
+  await logIn(page, viewer);
+  // The home answers asked for while the page opens are late; a request sent later is not.
+  const late: Route[] = [];
+  let opening = true;
+  await page.route('**/api/v1/channels/*/videos/home', (route) =>
+    opening ? late.push(route) : route.continue(),
+  );
+  await page.goto(`/videos/${locked?.id}`);
+  await expect(watch(page)).toBeVisible();
+  opening = false;
+  await watch(page).click();
+  await expect(site(page).getByRole('heading', { name: 'Planos' })).toBeVisible();
+  expect(late.length).toBeGreaterThan(0);
+  await Promise.all(late.map((route) => route.continue()));
 });
 
 test('on iOS the exclusive-content alert shows instead of the sheet', async ({ page }) => {
