@@ -14,6 +14,13 @@ const watch = (page: Page) => detail(page).getByRole('button', { name: /^assisti
 const sheet = (page: Page) => page.getByRole('dialog', { name: 'Página de compra do canal' });
 const site = (page: Page): FrameLocator => sheet(page).frameLocator('iframe');
 
+/** The purchase page's frame, for what only the site itself could do in it. */
+function siteFrame(page: Page): Frame {
+  const frame = page.frames().find((candidate) => candidate.url().includes('/plans'));
+  if (!frame) throw new Error('the purchase page has no frame');
+  return frame;
+}
+
 /** A new viewer, logged in through the form, on the locked video's detail, with the sheet open. */
 async function openPurchaseSheet(page: Page) {
   const viewer = await newViewer(page.request);
@@ -137,6 +144,36 @@ test('a video opened at its address opens the purchase while the home rows are s
   await Promise.all(late.map((route) => route.continue()));
 });
 
+test('each opening starts the channel site afresh, without what the last one left', async ({
+  page,
+}) => {
+  const plansCookies: string[] = [];
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname === '/plans')
+      void request.headerValue('cookie').then((cookie) => plansCookies.push(cookie ?? ''));
+  });
+  await openPurchaseSheet(page);
+  await siteFrame(page).evaluate(() => {
+    document.cookie = 'left_over=1; Path=/';
+  });
+  await sheet(page).getByRole('button', { name: 'Fechar' }).click();
+  await expect(sheet(page)).toHaveCount(0);
+
+  await watch(page).click();
+  await expect(site(page).getByRole('heading', { name: 'Planos' })).toBeVisible();
+  await expect.poll(() => plansCookies.length).toBe(2);
+  const [first, second] = plansCookies;
+  expect(second).toMatch(/^lumeria_site=[\w-]+$/);
+  expect(second).not.toBe(first);
+  await expect
+    .poll(() =>
+      site(page)
+        .locator('body')
+        .evaluate(() => document.cookie),
+    )
+    .toBe('');
+});
+
 test('on iOS the exclusive-content alert shows instead of the sheet', async ({ page }) => {
   const viewer = await newViewer(page.request);
   await logIn(page, viewer);
@@ -183,8 +220,7 @@ test.describe('the channel site cannot move the app to another page', () => {
       consoleErrors.allow(/Unsafe attempt to initiate navigation/);
       await openPurchaseSheet(page);
       const appAddress = page.url();
-      const frame = page.frames().find((candidate) => candidate.url().includes('/plans'));
-      if (!frame) throw new Error('the purchase page has no frame');
+      const frame = siteFrame(page);
       const outcome = Promise.race([
         page
           .waitForEvent('console', (message) =>

@@ -17,8 +17,9 @@ function reportedHref(data: unknown): string | undefined {
 }
 
 /**
- * An iframe marked credentialless: each page of the app starts it with an empty cookie jar
- * of its own, the browser's way of clearing the web view's cookies. A frame of another origin
+ * An iframe marked credentialless: the site gets an empty cookie jar instead of the browser's,
+ * one for the app page's life (no page may empty another origin's cookies; the site's token
+ * page starts each purchase afresh within it). A frame of another origin
  * hides its address, so the page reports it; only its own window, at the site's origin, counts.
  */
 export function createBrowserWebView(
