@@ -1,4 +1,4 @@
-import type { FrameLocator, Page } from '@playwright/test';
+import type { Frame, FrameLocator, Page, Route } from '@playwright/test';
 import type { SeedVideo } from '../server/catalogue/seed_types.ts';
 import { seedVideos } from '../server/catalogue/seed_videos.ts';
 import { test, expect, openApp } from './fixtures/app.ts';
@@ -15,6 +15,13 @@ const detail = (page: Page) => page.getByTestId('video-detail').filter({ visible
 const watch = (page: Page) => detail(page).getByRole('button', { name: /^assistir$/i });
 const sheet = (page: Page) => page.getByRole('dialog', { name: 'Página de compra do canal' });
 const site = (page: Page): FrameLocator => sheet(page).frameLocator('iframe');
+
+/** The purchase page's frame, for what only the site itself could do in it. */
+function siteFrame(page: Page): Frame {
+  const frame = page.frames().find((candidate) => candidate.url().includes('/plans'));
+  if (!frame) throw new Error('the purchase page has no frame');
+  return frame;
+}
 
 /** A new viewer, logged in through the form, on the locked video's detail, with the sheet open. */
 async function openPurchaseSheet(page: Page, video: SeedVideo | undefined = locked) {
@@ -123,6 +130,56 @@ test('a navigation message from another frame or origin changes nothing', async 
   expect(loads.length).toBeGreaterThan(0);
 });
 
+test('a video opened at its address opens the purchase while the home rows are still on their way', async ({
+  page,
+}) => {
+  const viewer = await newViewer(page.request);
+  await logIn(page, viewer);
+  // The home answers asked for while the page opens are late; a request sent later is not.
+  const late: Route[] = [];
+  let opening = true;
+  await page.route('**/api/v1/channels/*/videos/home', (route) =>
+    opening ? late.push(route) : route.continue(),
+  );
+  await page.goto(`/videos/${locked?.id}`);
+  await expect(watch(page)).toBeVisible();
+  opening = false;
+  await watch(page).click();
+  await expect(site(page).getByRole('heading', { name: 'Planos' })).toBeVisible();
+  expect(late.length).toBeGreaterThan(0);
+  await Promise.all(late.map((route) => route.continue()));
+});
+
+test('each opening starts the channel site afresh, without what the last one left', async ({
+  page,
+}) => {
+  const plansCookies: string[] = [];
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname === '/plans')
+      void request.headerValue('cookie').then((cookie) => plansCookies.push(cookie ?? ''));
+  });
+  await openPurchaseSheet(page);
+  await siteFrame(page).evaluate(() => {
+    document.cookie = 'left_over=1; Path=/';
+  });
+  await sheet(page).getByRole('button', { name: 'Fechar' }).click();
+  await expect(sheet(page)).toHaveCount(0);
+
+  await watch(page).click();
+  await expect(site(page).getByRole('heading', { name: 'Planos' })).toBeVisible();
+  await expect.poll(() => plansCookies.length).toBe(2);
+  const [first, second] = plansCookies;
+  expect(second).toMatch(/^lumeria_site=[\w-]+$/);
+  expect(second).not.toBe(first);
+  await expect
+    .poll(() =>
+      site(page)
+        .locator('body')
+        .evaluate(() => document.cookie),
+    )
+    .toBe('');
+});
+
 test('on iOS the exclusive-content alert shows instead of the sheet', async ({ page }) => {
   const viewer = await newViewer(page.request);
   await logIn(page, viewer);
@@ -134,4 +191,56 @@ test('on iOS the exclusive-content alert shows instead of the sheet', async ({ p
     'A compra deste conteúdo não pode ser realizada por este aplicativo!',
   );
   await expect(sheet(page)).toHaveCount(0);
+});
+
+test.describe('the channel site cannot move the app to another page', () => {
+  const attempts: [string, (frame: Frame, target: string) => Promise<unknown>][] = [
+    [
+      'by script',
+      (frame, target) =>
+        frame.evaluate((href) => {
+          try {
+            window.top?.location.replace(href);
+          } catch {
+            // A refusal may also throw; the browser's report below is what counts.
+          }
+        }, target),
+    ],
+    [
+      'by a link the viewer clicks',
+      async (frame, target) => {
+        await frame.evaluate((href) => {
+          const link = document.createElement('a');
+          link.href = href;
+          link.target = '_top';
+          link.textContent = 'Sair do app';
+          document.body.append(link);
+        }, target);
+        await frame.getByRole('link', { name: 'Sair do app' }).click();
+      },
+    ],
+  ];
+
+  for (const [name, attempt] of attempts) {
+    test(name, async ({ page, consoleErrors }) => {
+      consoleErrors.allow(/Unsafe attempt to initiate navigation/);
+      await openPurchaseSheet(page);
+      const appAddress = page.url();
+      const frame = siteFrame(page);
+      const outcome = Promise.race([
+        page
+          .waitForEvent('console', (message) =>
+            message.text().startsWith('Unsafe attempt to initiate navigation'),
+          )
+          .then(() => 'refused'),
+        page
+          .waitForEvent('framenavigated', (navigated) => navigated === page.mainFrame())
+          .then(() => 'moved'),
+      ]);
+      await attempt(frame, new URL('/privacy', appAddress).href);
+      expect(await outcome).toBe('refused');
+      expect(page.url()).toBe(appAddress);
+      await expect(site(page).getByRole('heading', { name: 'Planos' })).toBeVisible();
+    });
+  }
 });

@@ -85,6 +85,26 @@ describe('the channel site', () => {
     expect((await visit('/app/token')).status).toBe(401);
   });
 
+  it.each<[string, boolean]>([
+    ['a good token', true],
+    ['a refused one', false],
+  ])('ends every cookie an earlier purchase left, with %s', async (_name, good) => {
+    const ticket = await loginTicket(server);
+    const earlier = await siteLogin(ticket);
+    const token = good ? await purchaseToken(ticket) : 'used-or-unknown';
+    const answer = await visit(
+      `/app/token?ct=${encodeURIComponent(token)}`,
+      `${earlier}; left_over=1; bad name=2`,
+    );
+    const cookies = answer.headers.getSetCookie().map((line) => line.split(';')[0]);
+    expect(cookies).toEqual([
+      good ? expect.stringMatching(/^lumeria_site=.+/) : 'lumeria_site=',
+      'left_over=',
+    ]);
+    expect(answer.headers.getSetCookie()[1]).toMatch(/Path=\/; .*Max-Age=0$/);
+    expect((await visit('/plans', earlier)).text).not.toContain('Olá, ');
+  });
+
   it('declines any card but the test card, and the test card adds the plan', async () => {
     const ticket = await signUpTicket(server, newViewer());
     expect(await videoAs(ticket)).toMatchObject({

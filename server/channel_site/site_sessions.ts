@@ -65,21 +65,41 @@ export class SiteSessions {
   }
 }
 
-export function sessionIdOf(req: IncomingMessage): string | undefined {
-  for (const part of (req.headers.cookie ?? '').split(';')) {
-    const [name, ...value] = part.trim().split('=');
-    if (name === SESSION_COOKIE) return value.join('=');
-  }
-  return undefined;
+function cookiesOf(req: IncomingMessage): [name: string, value: string][] {
+  return (req.headers.cookie ?? '').split(';').map((part) => {
+    const [name = '', ...value] = part.trim().split('=');
+    return [name, value.join('=')];
+  });
 }
+
+export function sessionIdOf(req: IncomingMessage): string | undefined {
+  return cookiesOf(req).find(([name]) => name === SESSION_COOKIE)?.[1];
+}
+
+const COOKIE_NAME = /^[\w!#$%&'*+.^`|~-]+$/;
 
 /**
  * Over https the site lives on another site than the app, where only a partitioned
  * SameSite=None cookie reaches its frame; the loopback demo is same-site, so Lax does.
  */
 export function sessionCookie(id: string | null, secure: boolean): string {
+  return cookie(SESSION_COOKIE, id, secure);
+}
+
+function cookie(name: string, value: string | null, secure: boolean): string {
   const attributes = secure ? 'Secure; SameSite=None; Partitioned' : 'SameSite=Lax';
-  const value = id ?? '';
-  const age = id === null ? 0 : SESSION_LIFETIME_MS / 1000;
-  return `${SESSION_COOKIE}=${value}; Path=/; HttpOnly; ${attributes}; Max-Age=${age}`;
+  const age = value === null ? 0 : SESSION_LIFETIME_MS / 1000;
+  return `${name}=${value ?? ''}; Path=/; HttpOnly; ${attributes}; Max-Age=${age}`;
+}
+
+/**
+ * Ends every cookie but the session's that the request brought. The app's frame keeps one
+ * cookie jar for as long as the app's page lives, so what an earlier purchase left there would
+ * otherwise greet the next one.
+ */
+export function leftoverCookies(req: IncomingMessage, secure: boolean): string[] {
+  return cookiesOf(req)
+    .map(([name]) => name)
+    .filter((name) => name !== SESSION_COOKIE && COOKIE_NAME.test(name))
+    .map((name) => cookie(name, null, secure));
 }

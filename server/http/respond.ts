@@ -1,6 +1,8 @@
 import type { OutgoingHttpHeaders } from 'node:http';
 import { chooseEncoding, compress, MIN_COMPRESS_BYTES } from './compression.ts';
 import { isCompressible } from './content_types.ts';
+import { pagePolicy } from './page_policy.ts';
+import type { PagePolicyOptions } from './page_policy.ts';
 import { PreparedBody } from './prepared_body.ts';
 import type { RequestContext } from './request_context.ts';
 
@@ -56,8 +58,17 @@ export function sendNoContent(ctx: RequestContext): void {
   ctx.res.end();
 }
 
-export function sendHtml(ctx: RequestContext, status: number, html: string): Promise<void> {
-  return sendBody(ctx, status, HTML_TYPE, html, { 'cache-control': 'no-cache' });
+/** A plain page of ours, under the strictest policy it works with (see `pagePolicy`). */
+export function sendHtml(
+  ctx: RequestContext,
+  status: number,
+  html: string,
+  policy: PagePolicyOptions = {},
+): Promise<void> {
+  return sendBody(ctx, status, HTML_TYPE, html, {
+    'cache-control': 'no-cache',
+    'content-security-policy': pagePolicy(html, policy),
+  });
 }
 
 export function redirect(ctx: RequestContext, location: string): Promise<void> {

@@ -3,14 +3,6 @@ import { htmlPage } from './html_page.ts';
 
 export const TVLOGIN_PATH = '/site/tvlogin';
 
-export const tvLoginPolicy = [
-  "default-src 'none'",
-  "style-src 'unsafe-inline'",
-  "form-action 'self'",
-  "base-uri 'none'",
-  "frame-ancestors 'none'",
-].join('; ');
-
 export interface TvLoginView {
   /** Shown above the form: an error, or the confirmation (then the form is left out). */
   readonly notice?: { readonly kind: 'error' | 'done'; readonly text: string };

@@ -1,3 +1,4 @@
+import type { OutgoingHttpHeaders } from 'node:http';
 import { timingSafeEqual } from 'node:crypto';
 import type { Accounts } from '../accounts/accounts.ts';
 import type { CatalogueRepository } from '../catalogue/repository.ts';
@@ -15,7 +16,12 @@ import {
   videoBody,
 } from '../channel_site/site_pages.ts';
 import type { PaymentView, SitePlan } from '../channel_site/site_pages.ts';
-import { sessionCookie, sessionIdOf, SiteSessions } from '../channel_site/site_sessions.ts';
+import {
+  leftoverCookies,
+  sessionCookie,
+  sessionIdOf,
+  SiteSessions,
+} from '../channel_site/site_sessions.ts';
 import type { SiteSession } from '../channel_site/site_sessions.ts';
 import { chargeCard } from '../channel_site/test_card.ts';
 import { readForm } from '../http/body.ts';
@@ -50,7 +56,7 @@ export function registerChannelSite(router: Router, options: ChannelSiteOptions)
     status: number,
     title: string,
     body: string,
-    headers: Record<string, string> = {},
+    headers: OutgoingHttpHeaders = {},
   ) =>
     sendBody(ctx, status, HTML_TYPE, layout.page(title, body), {
       'cache-control': 'no-store',
@@ -59,7 +65,7 @@ export function registerChannelSite(router: Router, options: ChannelSiteOptions)
       'x-content-type-options': 'nosniff',
       ...headers,
     });
-  const seeOther = (ctx: RequestContext, location: string, headers: Record<string, string> = {}) =>
+  const seeOther = (ctx: RequestContext, location: string, headers: OutgoingHttpHeaders = {}) =>
     sendBody(ctx, 303, 'text/plain; charset=utf-8', `See ${location}`, {
       location,
       'cache-control': 'no-store',
@@ -82,19 +88,21 @@ export function registerChannelSite(router: Router, options: ChannelSiteOptions)
     page(ctx, 200, 'Lumeria Esportes', homeBody(viewerName(sessionOf(ctx)))),
   );
 
-  // The app's single-use token logs the viewer in; any earlier login of the site ends first.
+  // The app's single-use token logs the viewer in. Each purchase starts the site afresh:
+  // any earlier login of the site ends and every other cookie it left goes, also on a refusal.
   router.get('/app/token', (ctx) => {
-    const earlier = sessionIdOf(ctx.req);
-    sessions.close(earlier);
+    sessions.close(sessionIdOf(ctx.req));
+    const leftovers = leftoverCookies(ctx.req, secure);
     const token = ctx.query.getAll('ct');
     const userId =
       token.length === 1 ? accounts.redeemPurchaseToken(token[0] ?? '', ctx.now) : null;
     if (userId === null || !accounts.users.byId(userId)) {
-      const cleared = { 'set-cookie': sessionCookie(null, secure) };
+      const cleared = { 'set-cookie': [sessionCookie(null, secure), ...leftovers] };
       return page(ctx, 401, 'Link expirado', noticeBody(TOKEN_REFUSED), cleared);
     }
     const id = sessions.open(userId, ctx.now);
-    return seeOther(ctx, PLANS_PATH, { 'set-cookie': sessionCookie(id, secure) });
+    const cookies = [sessionCookie(id, secure), ...leftovers];
+    return seeOther(ctx, PLANS_PATH, { 'set-cookie': cookies });
   });
 
   router.get(PLANS_PATH, (ctx) => {

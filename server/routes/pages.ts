@@ -42,7 +42,7 @@ export function registerPages(router: Router, repo: CatalogueRepository): void {
   router.get('/embed/:youtubeId', (ctx) => {
     const id = ctx.params.youtubeId ?? '';
     if (!isYoutubeId(id)) return sendPage(ctx, 404, 'Vídeo não encontrado', '');
-    return sendHtml(ctx, 200, embedPage(id));
+    return sendHtml(ctx, 200, embedPage(id), { media: true, framed: true });
   });
 
   router.get('/site/videos/:slug', (ctx) => {

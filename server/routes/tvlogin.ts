@@ -3,15 +3,11 @@ import { authenticate } from '../accounts/credentials.ts';
 import { readForm } from '../http/body.ts';
 import { clientAddress } from '../http/client_address.ts';
 import { HttpError, tooManyRequests } from '../http/errors.ts';
+import { pagePolicy } from '../http/page_policy.ts';
 import type { RequestContext } from '../http/request_context.ts';
 import { HTML_TYPE, sendBody } from '../http/respond.ts';
 import type { Router } from '../http/router.ts';
-import {
-  TVLOGIN_PATH,
-  tvLoginPage,
-  tvLoginPolicy,
-  type TvLoginView,
-} from '../markup/tvlogin_page.ts';
+import { TVLOGIN_PATH, tvLoginPage, type TvLoginView } from '../markup/tvlogin_page.ts';
 
 export const WRONG_CODE = 'Código inválido ou expirado. Confira o código que aparece na TV.';
 export const TOO_MANY_CODES =
@@ -19,9 +15,10 @@ export const TOO_MANY_CODES =
 export const CODE_CONFIRMED = 'Pronto! A sua TV vai entrar na conta em instantes.';
 
 function sendPage(ctx: RequestContext, status: number, view: TvLoginView) {
-  return sendBody(ctx, status, HTML_TYPE, tvLoginPage(view), {
+  const html = tvLoginPage(view);
+  return sendBody(ctx, status, HTML_TYPE, html, {
     'cache-control': 'no-store',
-    'content-security-policy': tvLoginPolicy,
+    'content-security-policy': pagePolicy(html, { forms: true }),
     'referrer-policy': 'no-referrer',
   });
 }

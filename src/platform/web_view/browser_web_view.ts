@@ -6,6 +6,10 @@ const NAVIGATION = 'vantora:navigation';
 export const WEB_VIEW_PERMISSIONS =
   'payment; autoplay; fullscreen; encrypted-media; clipboard-write';
 
+// Its own scripts, forms and cookies, and new tabs for a payment provider; never the app's tab.
+// Popups keep these flags, so a provider's tab cannot move the app's tab either.
+export const WEB_VIEW_SANDBOX = 'allow-scripts allow-forms allow-same-origin allow-popups';
+
 function reportedHref(data: unknown): string | undefined {
   if (typeof data !== 'object' || data === null) return undefined;
   const { type, href } = data as { type?: unknown; href?: unknown };
@@ -13,8 +17,9 @@ function reportedHref(data: unknown): string | undefined {
 }
 
 /**
- * An iframe marked credentialless: each page of the app starts it with an empty cookie jar
- * of its own, the browser's way of clearing the web view's cookies. A frame of another origin
+ * An iframe marked credentialless: the site gets an empty cookie jar instead of the browser's,
+ * one for the app page's life (no page may empty another origin's cookies; the site's token
+ * page starts each purchase afresh within it). A frame of another origin
  * hides its address, so the page reports it; only its own window, at the site's origin, counts.
  */
 export function createBrowserWebView(
@@ -22,8 +27,9 @@ export function createBrowserWebView(
   options: WebViewOptions,
 ): WebViewController {
   const frame = document.createElement('iframe');
-  // Before the first navigation: the attribute takes effect only on loads that follow it.
+  // Before the first navigation: the attributes take effect only on loads that follow them.
   frame.setAttribute('credentialless', '');
+  frame.setAttribute('sandbox', WEB_VIEW_SANDBOX);
   frame.allow = WEB_VIEW_PERMISSIONS;
   frame.title = options.title;
   frame.src = options.url;

@@ -4,6 +4,7 @@ import type { NavigatorState } from '../../../navigation/navigator_state';
 import { loadPurchaseToken } from '../../../services/purchase_token_service';
 import type { AppLocalizations } from '../../../texts/app_localizations';
 import { PurchaseSheet } from './PurchaseSheet';
+import { purchaseLocation } from './purchase_location';
 import { startPurchase } from './purchase_start';
 import type { PaySheetRequest } from './purchase_start';
 
@@ -16,17 +17,19 @@ export interface PurchaseModalEnv {
 
 /**
  * Opens the channel's purchase page over the whole app with a fresh token and waits until the
- * sheet closes. A token that cannot be had opens nothing; a channel without a site says so.
+ * sheet closes. A failed request opens nothing; a channel without a site says so.
  */
 export async function openPurchaseModal(
   request: PaySheetRequest,
   env: PurchaseModalEnv,
 ): Promise<void> {
   const { appState, texts } = env;
-  const start = await startPurchase(appState.channel.locationUrl, appState.ticket, (ticket) =>
-    loadPurchaseToken(ticket),
+  const start = await startPurchase(
+    () => purchaseLocation(appState.channel.locationUrl),
+    appState.ticket,
+    (ticket) => loadPurchaseToken(ticket),
   );
-  if (request.isGone() || start.kind === 'noToken') return;
+  if (request.isGone() || start.kind === 'failed') return;
   if (start.kind === 'noSite') {
     env.showAlert(texts.purchaseUnavailable);
     return;

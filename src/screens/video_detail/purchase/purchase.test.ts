@@ -1,11 +1,13 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { MemoryWebView } from '../../../platform/web_view/testing/memory_web_view';
 import { loadPurchaseToken } from '../../../services/purchase_token_service';
-import { HttpTestServer } from '../../../testing/http_test_server';
+import { HttpTestServer, unreachableApiBaseUrl } from '../../../testing/http_test_server';
 import type { Reply } from '../../../testing/http_test_server';
 import { channelSite, purchasePageAddress, videoPageAddress } from './channel_site';
 import { openPurchaseWebView } from './purchase_web_view';
+import { purchaseLocation } from './purchase_location';
 import { startPurchase } from './purchase_start';
+import type { PurchaseStart } from './purchase_start';
 
 describe('channel site addresses', () => {
   it.each<[string | null, string | undefined]>([
@@ -129,6 +131,7 @@ describe('starting a purchase', () => {
   let server: HttpTestServer;
   let reply: Reply;
   const loadToken = (ticket: string) => loadPurchaseToken(ticket, server.apiBaseUrl);
+  const located = (location: string | null | undefined) => () => Promise.resolve(location);
 
   beforeAll(async () => {
     server = await HttpTestServer.start(() => reply);
@@ -137,7 +140,7 @@ describe('starting a purchase', () => {
 
   it('opens the site with a fresh token, both encoded', async () => {
     reply = { body: { token: 'ct/1&x' } };
-    const start = await startPurchase('127.0.0.1:4100', 'tk&t=1', loadToken);
+    const start = await startPurchase(located('127.0.0.1:4100'), 'tk&t=1', loadToken);
     expect(server.lastRequest.target).toBe('/api/v1/users/ct_token?ticket=tk%26t%3D1');
     expect(start).toEqual({
       kind: 'open',
@@ -152,14 +155,63 @@ describe('starting a purchase', () => {
     ['a failed request', { status: 401, body: { message: 'Sessão inválida' } }],
   ])('opens nothing after %s', async (_name, failing) => {
     reply = failing;
-    expect(await startPurchase('lumeria.example.com', 't', loadToken)).toEqual({
-      kind: 'noToken',
+    expect(await startPurchase(located('lumeria.example.com'), 't', loadToken)).toEqual({
+      kind: 'failed',
     });
   });
 
-  it('asks no token when the channel has no site', async () => {
+  it.each<[string, string | null | undefined, PurchaseStart['kind']]>([
+    ['the channel has no site', null, 'noSite'],
+    ["the site's whereabouts could not be had", undefined, 'failed'],
+  ])('asks no token when %s', async (_name, location, kind) => {
     const before = server.requests.length;
-    expect(await startPurchase(null, 't', loadToken)).toEqual({ kind: 'noSite' });
+    expect(await startPurchase(located(location), 't', loadToken)).toEqual({ kind });
     expect(server.requests.length).toBe(before);
+  });
+});
+
+describe("the channel site's whereabouts", () => {
+  let server: HttpTestServer;
+  let reply: Reply;
+  const HOME = '/api/v1/channels/1/videos/home';
+  const home = (channel: Record<string, unknown>) => ({
+    body: {
+      channel: { id: 1, slug: 'lumeria', ...channel },
+      categories: [],
+      videos: {
+        lives: [],
+        upcomming: [],
+        featured: { upcoming: [], lives: [] },
+        by_categories: {},
+      },
+    },
+  });
+
+  beforeAll(async () => {
+    server = await HttpTestServer.start(() => reply);
+  });
+  afterAll(() => server.close());
+
+  it("are the current channel's when it has a site, without asking", async () => {
+    const before = server.requests.length;
+    expect(await purchaseLocation('lumeria.example.com', server.apiBaseUrl)).toBe(
+      'lumeria.example.com',
+    );
+    expect(server.requests.length).toBe(before);
+  });
+
+  it.each<[string, Reply, string | null | undefined]>([
+    ['a site', home({ location_url: 'shop.example.com' }), 'shop.example.com'],
+    ['no site', home({}), null],
+    ['a failure', { status: 500, body: { message: 'falhou' } }, undefined],
+    ['a document that is not home data', { body: { channel: 'x' } }, undefined],
+  ])("are otherwise channel 1's, asked for, here with %s", async (_name, answer, expected) => {
+    reply = answer;
+    expect(await purchaseLocation(null, server.apiBaseUrl)).toBe(expected);
+    expect(server.lastRequest.target).toBe(HOME);
+  });
+
+  it('cannot be had from an unreachable API', async () => {
+    expect(await purchaseLocation(null, await unreachableApiBaseUrl())).toBeUndefined();
   });
 });

@@ -3,22 +3,25 @@ import type { ChannelSite } from './channel_site';
 
 export type PurchaseStart =
   | { readonly kind: 'noSite' }
-  | { readonly kind: 'noToken' }
+  | { readonly kind: 'failed' }
   | { readonly kind: 'open'; readonly site: ChannelSite; readonly pageUrl: string };
 
 /**
  * What opening the purchase page comes to: the channel's site with a fresh token, or why not.
- * Without a site no token is asked for, since it could not be used.
+ * A failed request (the site's whereabouts, the token) is `failed`; without a site no token
+ * is asked for, since it could not be used.
  */
 export async function startPurchase(
-  locationUrl: string | null,
+  loadLocation: () => Promise<string | null | undefined>,
   ticket: string,
   loadToken: (ticket: string) => Promise<string | undefined>,
 ): Promise<PurchaseStart> {
+  const locationUrl = await loadLocation();
+  if (locationUrl === undefined) return { kind: 'failed' };
   const site = channelSite(locationUrl);
   if (!site) return { kind: 'noSite' };
   const token = await loadToken(ticket);
-  if (token === undefined) return { kind: 'noToken' };
+  if (token === undefined) return { kind: 'failed' };
   return { kind: 'open', site, pageUrl: purchasePageAddress(site, token) };
 }
 
