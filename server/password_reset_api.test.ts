@@ -56,6 +56,10 @@ describe('the reset link', () => {
     expect(page.status).toBe(200);
     expect(page.headers['cache-control']).toBe('no-store');
     expect(page.headers['referrer-policy']).toBe('no-referrer');
+    // Its form may post only to this backend, and no other site may frame it.
+    expect(page.headers['content-security-policy']).toMatch(
+      /form-action 'self'.*frame-ancestors 'none'/,
+    );
     expect(page.text).toContain(`name="token" value="${tokenOf(link)}"`);
     expect(page.text).not.toContain('<script');
 
