@@ -2,11 +2,14 @@ import cluster from 'node:cluster';
 import { availableParallelism } from 'node:os';
 import { resolve } from 'node:path';
 import { type ServerOptions, startServer } from './app.ts';
+import { budgetsFromEnv } from './budgets/budget_settings.ts';
 import { parseAllowedOrigins } from './cable_relay/allowed_origins.ts';
 import { closeOnSignals } from './cluster/close_on_signals.ts';
 import { runPrimary } from './cluster/cluster_primary.ts';
 import { runWorker } from './cluster/cluster_worker.ts';
 import { workerCountOf } from './cluster/worker_count.ts';
+import { demoModeFromEnv } from './demo_mode_env.ts';
+import { trustProxyFromEnv } from './http/client_address.ts';
 import { portFromEnv } from './port_env.ts';
 
 const host = process.env.HOST || '127.0.0.1';
@@ -20,6 +23,9 @@ const options: ServerOptions = {
   publicOrigin: process.env.PUBLIC_ORIGIN || undefined,
   channelSitePort: portFromEnv(process.env.CHANNEL_SITE_PORT, 0),
   channelSiteOrigin: process.env.CHANNEL_SITE_ORIGIN || undefined,
+  trustProxy: trustProxyFromEnv(process.env.TRUST_PROXY),
+  budgets: budgetsFromEnv(process.env),
+  demoMode: demoModeFromEnv(process.env.DEMO_MODE),
 };
 // Node 20 accepts one connection per turn of a process's event loop: under many busy
 // connections a burst of new ones waits for seconds. Several processes share the load.

@@ -1,5 +1,7 @@
+import type { RequestBudgets } from '../budgets/request_budgets.ts';
 import type { CatalogueRepository } from '../catalogue/repository.ts';
 import { notFound } from '../http/errors.ts';
+import { LruMap } from '../http/lru_map.ts';
 import type { RequestContext } from '../http/request_context.ts';
 import { sendBody } from '../http/respond.ts';
 import type { Router } from '../http/router.ts';
@@ -12,27 +14,26 @@ type PictureOf = (id: number, variant: string) => Picture | undefined;
 
 // Rasterising costs milliseconds per picture; the catalogue's pictures are few and never change.
 const CACHED_PNGS = 512;
-const pngs = new Map<string, Buffer>();
+const pngs = new LruMap<string, Buffer>(CACHED_PNGS);
 
-function cachedPng(picture: Picture): Buffer {
+/** The picture as PNG; drawing one that is not held spends from the client's picture budget. */
+function cachedPng(picture: Picture, ctx: RequestContext, budgets: RequestBudgets): Buffer {
   const key = JSON.stringify(picture);
   let png = pngs.get(key);
   if (!png) {
-    if (pngs.size >= CACHED_PNGS) pngs.clear();
+    budgets.charge(ctx, 'pictures');
     png = picturePng(picture);
     pngs.set(key, png);
   }
   return png;
 }
 
-const RENDITIONS = {
-  svg: { type: 'image/svg+xml; charset=utf-8', render: pictureSvg },
-  png: { type: 'image/png', render: cachedPng },
-} as const;
+const SVG_TYPE = 'image/svg+xml; charset=utf-8';
 
 /** Serves "<id>.<svg|png>", or "<id>-<variant>.<svg|png>" for the variants given. */
 function pictureRoute(
   router: Router,
+  budgets: RequestBudgets,
   folder: string,
   pictureOf: PictureOf,
   variants: string[] = [],
@@ -44,15 +45,20 @@ function pictureRoute(
     const match = name.exec(ctx.params.file ?? '');
     const picture = match && pictureOf(Number(match[1]), match[2] ?? '');
     if (!picture) throw missing();
-    const rendition = RENDITIONS[match[3] === 'png' ? 'png' : 'svg'];
-    return sendBody(ctx, 200, rendition.type, rendition.render(picture), {
+    const png = match[3] === 'png';
+    const body = png ? cachedPng(picture, ctx, budgets) : pictureSvg(picture);
+    return sendBody(ctx, 200, png ? 'image/png' : SVG_TYPE, body, {
       'cache-control': 'public, max-age=86400',
     });
   });
 }
 
-export function registerImages(router: Router, repo: CatalogueRepository): void {
-  pictureRoute(router, 'thumb', (id) => {
+export function registerImages(
+  router: Router,
+  repo: CatalogueRepository,
+  budgets: RequestBudgets,
+): void {
+  pictureRoute(router, budgets, 'thumb', (id) => {
     const video = repo.video(id);
     return (
       video && {
@@ -70,6 +76,7 @@ export function registerImages(router: Router, repo: CatalogueRepository): void 
 
   pictureRoute(
     router,
+    budgets,
     'channel',
     (id, variant) => {
       const channel = repo.channel(id);
@@ -88,7 +95,7 @@ export function registerImages(router: Router, repo: CatalogueRepository): void 
     ['logo', 'thumb'],
   );
 
-  pictureRoute(router, 'banner', (id) => {
+  pictureRoute(router, budgets, 'banner', (id) => {
     const banner = repo.banner(id);
     return (
       banner && {
@@ -104,7 +111,7 @@ export function registerImages(router: Router, repo: CatalogueRepository): void 
     );
   });
 
-  pictureRoute(router, 'ad', (image) =>
+  pictureRoute(router, budgets, 'ad', (image) =>
     repo.hasAdImage(image)
       ? {
           width: 320,

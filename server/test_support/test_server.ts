@@ -2,6 +2,7 @@ import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
+import { type BudgetSettings, NO_BUDGETS } from '../budgets/budget_settings.ts';
 import { type RunningServer, type ServerOptions, startServer } from '../app.ts';
 
 export interface RawResponse {
@@ -41,6 +42,11 @@ export interface TestServerOptions {
   readonly onAdTracked?: ServerOptions['onAdTracked'];
   /** Where viewers reach the server; its listening address when absent. */
   readonly publicOrigin?: string;
+  /** None by default: a test's many requests come from one address. */
+  readonly budgets?: BudgetSettings;
+  readonly trustProxy?: boolean;
+  readonly demoMode?: boolean;
+  readonly appEnv?: ServerOptions['appEnv'];
 }
 
 export const DEFAULT_START = Date.UTC(2026, 5, 1, 12, 0, 0);
@@ -103,6 +109,10 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
     onLoginCodeConfirmed: options.onLoginCodeConfirmed,
     onAdTracked: options.onAdTracked,
     publicOrigin: options.publicOrigin,
+    budgets: options.budgets ?? NO_BUDGETS,
+    trustProxy: options.trustProxy,
+    demoMode: options.demoMode,
+    appEnv: options.appEnv,
   });
   const get = (path: string, headers?: Record<string, string>) =>
     rawGet(running.port, path, headers);
