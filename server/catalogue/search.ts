@@ -17,7 +17,9 @@ export function nameQueryOf(term: string): NameQuery | null {
   if (words.length === 0) return null;
   const long = words.filter((word) => [...word].length >= INDEXED_LENGTH);
   return {
-    indexed: long.length ? long.map((word) => `"${word.replaceAll('"', '""')}"`).join(' AND ') : null,
+    indexed: long.length
+      ? long.map((word) => `"${word.replaceAll('"', '""')}"`).join(' AND ')
+      : null,
     short: words.filter((word) => [...word].length < INDEXED_LENGTH),
   };
 }
