@@ -83,10 +83,26 @@ describe('per-client budgets', () => {
       expect(first.status).not.toBe(429);
       expect((await ask(server, ATTACKER, 2)).status).toBe(first.status);
       expectRefused(await ask(server, ATTACKER, 3));
-      expectRefused(await ask(server, ATTACKER, 4));
       // Another viewer gets what the first request got; the flooder keeps its other routes.
       expect((await ask(server, VIEWER, 3)).status).toBe(first.status);
       expect((await server.get(HOME, from(ATTACKER))).status).toBe(200);
+    } finally {
+      await server.close();
+    }
+  });
+
+  it('answer a client that keeps asking after a refusal only late, and others at once', async () => {
+    const server = await startLimited('search');
+    try {
+      const search = (address: string, term: string) =>
+        server.get(`/api/v1/channels/1/videos/search?term=${term}`, from(address));
+      for (const term of ['a', 'b']) expect((await search(ATTACKER, term)).status).toBe(200);
+      expectRefused(await search(ATTACKER, 'c'));
+      let held = true;
+      const again = search(ATTACKER, 'd').finally(() => (held = false));
+      for (const term of ['a', 'b']) expect((await search(VIEWER, term)).status).toBe(200);
+      expect(held).toBe(true);
+      expectRefused(await again);
     } finally {
       await server.close();
     }
@@ -113,7 +129,6 @@ describe('per-client budgets', () => {
         expect((await server.get(path, from(ATTACKER))).status).toBe(200);
       }
       expectRefused(await server.get('/media/live/index.m3u8', from(ATTACKER)));
-      expectRefused(await server.get('/', from(ATTACKER)));
       expect((await server.get(HOME, from(VIEWER))).status).toBe(200);
     } finally {
       await server.close();

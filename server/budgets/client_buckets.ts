@@ -9,6 +9,15 @@ export interface Budget {
 interface Bucket {
   tokens: number;
   updatedAt: number;
+  /** The client's last request was refused too. */
+  refused: boolean;
+}
+
+export interface Refusal {
+  /** Until the client may ask again. */
+  readonly waitMs: number;
+  /** The request before was refused as well: the client is not waiting as it was told. */
+  readonly repeated: boolean;
 }
 
 // A full bucket is what a forgotten client gets back, so forgetting the least recent ones when
@@ -24,17 +33,23 @@ export class ClientBuckets {
     this.perMs = budget.burst / (budget.seconds * 1000);
   }
 
-  /** Spends one request of `client` at `now` (ms): 0 when it may go, else the ms until it may. */
-  take(client: string, now: number): number {
-    const bucket = this.buckets.get(client) ?? { tokens: this.budget.burst, updatedAt: now };
+  /** Spends one request of `client` at `now` (ms): null when it may go. */
+  take(client: string, now: number): Refusal | null {
+    const bucket = this.buckets.get(client) ?? {
+      tokens: this.budget.burst,
+      updatedAt: now,
+      refused: false,
+    };
     const earned = Math.max(0, now - bucket.updatedAt) * this.perMs;
     bucket.tokens = Math.min(this.budget.burst, bucket.tokens + earned);
     bucket.updatedAt = now;
     this.buckets.set(client, bucket);
-    if (bucket.tokens >= 1) {
+    const repeated = bucket.refused;
+    bucket.refused = bucket.tokens < 1;
+    if (!bucket.refused) {
       bucket.tokens -= 1;
-      return 0;
+      return null;
     }
-    return Math.ceil((1 - bucket.tokens) / this.perMs);
+    return { waitMs: Math.ceil((1 - bucket.tokens) / this.perMs), repeated };
   }
 }

@@ -1,3 +1,4 @@
+import { setTimeout as sleep } from 'node:timers/promises';
 import { tooManyRequests } from '../http/errors.ts';
 import { clientAddress } from '../http/client_address.ts';
 import type { RequestContext } from '../http/request_context.ts';
@@ -5,6 +6,13 @@ import type { BudgetName, BudgetSettings, CostlyRoute } from './budget_settings.
 import { ClientBuckets } from './client_buckets.ts';
 
 export const TOO_MANY_REQUESTS = 'Muitas requisições. Aguarde um instante e tente novamente.';
+
+/**
+ * A client that asks again after a refusal instead of waiting gets its next refusals this late
+ * (or when it may ask again, if sooner): each of its connections then costs the server one cheap
+ * answer a second, where answering at once would let a flood of refusals fill the event loop.
+ */
+export const REPEATED_REFUSAL_HOLD_MS = 1000;
 
 // Each costs far more than a served document: a database scan, a password hash, a new row, or
 // a guess at a code.
@@ -39,8 +47,6 @@ export class RequestBudgets {
   constructor(
     settings: BudgetSettings,
     private readonly trustProxy: boolean,
-    // Real time, not the catalogue's clock, which tests move to drive countdowns.
-    private readonly clock: () => number = () => performance.now(),
   ) {
     for (const [name, budget] of Object.entries(settings)) {
       if (budget) this.buckets.set(name as BudgetName, new ClientBuckets(budget));
@@ -48,16 +54,19 @@ export class RequestBudgets {
   }
 
   /** Spends the request from the general budget and, on a costly route, from that route's. */
-  admit(ctx: RequestContext): void {
-    this.charge(ctx, 'requests');
+  async admit(ctx: RequestContext): Promise<void> {
+    await this.charge(ctx, 'requests');
     const costly = costlyRouteOf(ctx.method, ctx.segments);
-    if (costly) this.charge(ctx, costly);
+    if (costly) await this.charge(ctx, costly);
   }
 
-  charge(ctx: RequestContext, name: BudgetName): void {
-    const buckets = this.buckets.get(name);
-    if (!buckets) return;
-    const waitMs = buckets.take(clientAddress(ctx.req, this.trustProxy), this.clock());
-    if (waitMs > 0) throw tooManyRequests(TOO_MANY_REQUESTS, waitMs);
+  async charge(ctx: RequestContext, name: BudgetName): Promise<void> {
+    const refusal = this.buckets
+      .get(name)
+      // Real time, not the request's clock, which tests move to drive countdowns.
+      ?.take(clientAddress(ctx.req, this.trustProxy), performance.now());
+    if (!refusal) return;
+    if (refusal.repeated) await sleep(Math.min(refusal.waitMs, REPEATED_REFUSAL_HOLD_MS));
+    throw tooManyRequests(TOO_MANY_REQUESTS, refusal.waitMs);
   }
 }

@@ -12,7 +12,7 @@ export interface DispatchOptions {
   /** The public origin absolute links start with (known once the server listens). */
   readonly origin: () => string;
   /** Runs before routing; throws (a 429) to refuse a client over its budget. */
-  readonly admit?: (ctx: RequestContext) => void;
+  readonly admit?: (ctx: RequestContext) => Promise<void>;
 }
 
 function splitTarget(target: string): { path: string; search: string } {
@@ -54,7 +54,7 @@ export function createDispatcher(options: DispatchOptions) {
         segments: decodeSegments(path),
         query: new URLSearchParams(search),
       };
-      options.admit?.(routed);
+      await options.admit?.(routed);
       if (isPreflight(req)) {
         answerPreflight(res, options.router.methodsOf(routed.segments));
         return;

@@ -17,11 +17,15 @@ const CACHED_PNGS = 512;
 const pngs = new LruMap<string, Buffer>(CACHED_PNGS);
 
 /** The picture as PNG; drawing one that is not held spends from the client's picture budget. */
-function cachedPng(picture: Picture, ctx: RequestContext, budgets: RequestBudgets): Buffer {
+async function cachedPng(
+  picture: Picture,
+  ctx: RequestContext,
+  budgets: RequestBudgets,
+): Promise<Buffer> {
   const key = JSON.stringify(picture);
   let png = pngs.get(key);
   if (!png) {
-    budgets.charge(ctx, 'pictures');
+    await budgets.charge(ctx, 'pictures');
     png = picturePng(picture);
     pngs.set(key, png);
   }
@@ -41,12 +45,12 @@ function pictureRoute(
   const name = new RegExp(
     `^(\\d{1,15})${variants.length ? `-(${variants.join('|')})` : '()'}\\.(svg|png)$`,
   );
-  router.get(`/media/images/${folder}/:file`, (ctx: RequestContext) => {
+  router.get(`/media/images/${folder}/:file`, async (ctx: RequestContext) => {
     const match = name.exec(ctx.params.file ?? '');
     const picture = match && pictureOf(Number(match[1]), match[2] ?? '');
     if (!picture) throw missing();
     const png = match[3] === 'png';
-    const body = png ? cachedPng(picture, ctx, budgets) : pictureSvg(picture);
+    const body = png ? await cachedPng(picture, ctx, budgets) : pictureSvg(picture);
     return sendBody(ctx, 200, png ? 'image/png' : SVG_TYPE, body, {
       'cache-control': 'public, max-age=86400',
     });
