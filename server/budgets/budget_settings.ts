@@ -13,12 +13,12 @@ export type BudgetSettings = Readonly<Record<BudgetName, Budget | null>>;
  */
 export const DEFAULT_BUDGETS: BudgetSettings = {
   requests: { burst: 600, seconds: 2 },
-  search: { burst: 40, seconds: 10 },
-  login: { burst: 10, seconds: 20 },
+  search: { burst: 20, seconds: 5 },
+  login: { burst: 5, seconds: 10 },
   signup: { burst: 10, seconds: 50 },
   recovery: { burst: 6, seconds: 60 },
   loginCodes: { burst: 30, seconds: 30 },
-  pictures: { burst: 20, seconds: 10 },
+  pictures: { burst: 100, seconds: 10 },
 };
 
 export const BUDGET_SETTINGS: Readonly<Record<BudgetName, string>> = {

@@ -14,7 +14,19 @@ type PictureOf = (id: number, variant: string) => Picture | undefined;
 
 // Rasterising costs milliseconds per picture; the catalogue's pictures are few and never change.
 const CACHED_PNGS = 512;
-const pngs = new LruMap<string, Buffer>(CACHED_PNGS);
+const pngs = new LruMap<string, Promise<Buffer>>(CACHED_PNGS);
+
+// One drawing per turn of the event loop: requests that arrive meanwhile are answered between
+// two drawings, not after a whole burst of them.
+let drawing: Promise<unknown> = Promise.resolve();
+
+function drawInTurn(picture: Picture): Promise<Buffer> {
+  const drawn = drawing
+    .then(() => new Promise<void>((resolve) => setImmediate(resolve)))
+    .then(() => picturePng(picture));
+  drawing = drawn.catch(() => undefined);
+  return drawn;
+}
 
 /** The picture as PNG; drawing one that is not held spends from the client's picture budget. */
 async function cachedPng(
@@ -26,7 +38,8 @@ async function cachedPng(
   let png = pngs.get(key);
   if (!png) {
     await budgets.charge(ctx, 'pictures');
-    png = picturePng(picture);
+    // Requests for one picture while it is drawn wait for that drawing.
+    png = pngs.get(key) ?? drawInTurn(picture);
     pngs.set(key, png);
   }
   return png;
