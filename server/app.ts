@@ -2,6 +2,8 @@ import { fileURLToPath } from 'node:url';
 import { Accounts } from './accounts/accounts.ts';
 import { DEFAULT_CODE_LOOKUP_LIMIT } from './accounts/code_lookup_limit.ts';
 import { seedAccounts } from './accounts/seed.ts';
+import { type BudgetSettings, DEFAULT_BUDGETS } from './budgets/budget_settings.ts';
+import { RequestBudgets } from './budgets/request_budgets.ts';
 import { attachCableEndpoint, DEMO_CABLE_KEY } from './cable/cable_endpoint.ts';
 import { type CableLimits, DEFAULT_CABLE_LIMITS } from './cable/cable_limits.ts';
 import { loginCodeStream } from './cable/login_code_channel.ts';
@@ -34,7 +36,7 @@ import { registerSearch } from './routes/search.ts';
 import { registerSessions } from './routes/sessions.ts';
 import { staticApp, warmStaticFiles } from './routes/static.ts';
 import { videoPageMeta } from './markup/video_meta.ts';
-import { registerTestSignin } from './routes/test_signin.ts';
+import { registerTestSignin, testSigninServed } from './routes/test_signin.ts';
 import { registerTvLogin } from './routes/tvlogin.ts';
 import { registerUsers } from './routes/users.ts';
 import { registerVideos } from './routes/videos.ts';
@@ -77,6 +79,10 @@ export interface ServerOptions {
   trustProxy?: boolean;
   /** Failed TV code lookups one client may make in ten minutes; `DEFAULT_CODE_LOOKUP_LIMIT`. */
   loginCodeLookupLimit?: number;
+  /** What each client address may ask of this process; `DEFAULT_BUDGETS` unless given. */
+  budgets?: BudgetSettings;
+  /** The demo's conveniences for trying the app without accounts elsewhere; on by default. */
+  demoMode?: boolean;
 }
 
 export interface RunningServer {
@@ -116,6 +122,11 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     },
   });
   const sendFile = createFileSender();
+  const budgets = new RequestBudgets(
+    options.budgets ?? DEFAULT_BUDGETS,
+    options.trustProxy ?? false,
+  );
+  const appEnv = options.appEnv ?? process.env;
 
   const router = new Router();
   // Search and home are literal paths and must win over ":videoId".
@@ -128,7 +139,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   registerBanners(router, repo);
   registerPrivacy(router, repo);
   registerAds(router, repo, options.onAdTracked);
-  registerImages(router, repo);
+  registerImages(router, repo, budgets);
   registerMedia(router, MEDIA_DIR, sendFile);
   registerPages(router, repo);
   registerSessions(router, accounts);
@@ -141,7 +152,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     lookupLimit: options.loginCodeLookupLimit ?? DEFAULT_CODE_LOOKUP_LIMIT,
     trustProxy: options.trustProxy ?? false,
   });
-  registerTestSignin(router, accounts);
+  registerTestSignin(router, accounts, testSigninServed(options.demoMode ?? true, appEnv));
   registerTvLogin(router, accounts, { trustProxy: options.trustProxy ?? false });
   registerOutbox(router, accounts, options.outboxPublic ?? false);
   registerResetPassword(router, accounts);
@@ -156,14 +167,19 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   const pageHeaders = appPageHeadersOf(() => ({
     publicOrigin,
     channelSiteOrigin,
-    env: options.appEnv ?? process.env,
+    env: appEnv,
   }));
   void warmStaticFiles(options.staticDir, sendFile);
   const app = staticApp(options.staticDir, sendFile, pageHeaders, videoPageMeta(repo));
   router.get('/', shortLinkOr(app));
   router.any('/*', app);
 
-  const dispatch = createDispatcher({ router, clock, origin: () => publicOrigin });
+  const dispatch = createDispatcher({
+    router,
+    clock,
+    origin: () => publicOrigin,
+    admit: (ctx) => budgets.admit(ctx),
+  });
   const server = createHttpServer((req, res) => {
     dispatch(req, res).catch(() => res.destroy());
   });

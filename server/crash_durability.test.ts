@@ -3,6 +3,7 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { noBudgetsEnv } from './budgets/budget_settings.ts';
 import { type ChildBackend, startChildBackend } from './test_support/child_backend.ts';
 
 // Signups keep coming from this many clients until the backend dies, so the kill always lands
@@ -22,7 +23,12 @@ interface Answered {
 
 let root: string;
 let backend: ChildBackend | null = null;
-const env = () => ({ DATA_DIR: join(root, 'data'), STATIC_DIR: join(root, 'no-app') });
+// Writes as fast as one client can send them: no budget holds them back.
+const env = () => ({
+  DATA_DIR: join(root, 'data'),
+  STATIC_DIR: join(root, 'no-app'),
+  ...noBudgetsEnv(),
+});
 
 beforeAll(async () => {
   root = await mkdtemp(join(tmpdir(), 'vantora-crash-'));

@@ -8,6 +8,7 @@ import {
   sessionTtlDaysFromEnv,
 } from './accounts/account_settings.ts';
 import { type ServerOptions, startServer } from './app.ts';
+import { budgetsFromEnv } from './budgets/budget_settings.ts';
 import { cableLimitsFromEnv } from './cable/cable_limits.ts';
 import { parseAllowedOrigins } from './cable_relay/allowed_origins.ts';
 import { closeOnSignals } from './cluster/close_on_signals.ts';
@@ -15,6 +16,7 @@ import { runPrimary } from './cluster/cluster_primary.ts';
 import { runWorker } from './cluster/cluster_worker.ts';
 import { DEFAULT_RESTART_MAX_DELAY_MS } from './cluster/restart_delay.ts';
 import { workerCountOf } from './cluster/worker_count.ts';
+import { demoModeFromEnv } from './demo_mode_env.ts';
 import { trustProxyFromEnv } from './http/client_address.ts';
 import { positiveIntegerFromEnv } from './env_number.ts';
 import { portFromEnv } from './port_env.ts';
@@ -40,6 +42,8 @@ const options: ServerOptions = {
   sessionTtlDays: sessionTtlDaysFromEnv(process.env.SESSION_TTL_DAYS),
   resetLinkTtlMinutes: resetLinkTtlMinutesFromEnv(process.env.RESET_LINK_TTL_MINUTES),
   outboxPublic: outboxPublicFromEnv(process.env.OUTBOX_PUBLIC),
+  budgets: budgetsFromEnv(process.env),
+  demoMode: demoModeFromEnv(process.env.DEMO_MODE),
 };
 // Node 20 accepts one connection per turn of a process's event loop: under many busy
 // connections a burst of new ones waits for seconds. Several processes share the load.

@@ -170,3 +170,24 @@ describe('a signup that continues a social login', () => {
     expect(json(response.text).message).toEqual([expect.any(String)]);
   });
 });
+
+describe('where the test sign-in is offered', () => {
+  it.each([
+    ['a demo backend with no provider id', { demoMode: true, appEnv: {} }, 200],
+    ['a backend out of demo mode', { demoMode: false, appEnv: {} }, 404],
+    ['beside a real Google login', { appEnv: { VITE_GOOGLE_CLIENT_ID: 'id.apps' } }, 404],
+    ['beside a real Facebook login', { appEnv: { VITE_FACEBOOK_APP_ID: '1234' } }, 404],
+    ['beside a real Apple login', { appEnv: { VITE_APPLE_CLIENT_ID: 'tv.example' } }, 404],
+  ])('%s', async (_case, options, status) => {
+    const own = await startTestServer(options);
+    try {
+      for (const provider of ['facebook', 'google', 'apple']) {
+        const page = await own.get(`/test-signin/${provider}?origin=${encodeURIComponent(APP)}`);
+        expect(page.status, provider).toBe(status);
+        expect(/data-token="/.test(page.text), provider).toBe(status === 200);
+      }
+    } finally {
+      await own.close();
+    }
+  });
+});

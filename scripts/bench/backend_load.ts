@@ -100,7 +100,13 @@ export async function benchBackendLoad(_browser: unknown, _baseURL: string, appD
   const quick = process.argv.includes('--quick');
   const holdSeconds = quick ? 20 : 60;
   const dataDir = await mkdtemp(join(tmpdir(), 'vantora-load-data-'));
-  const backend = await startChildBackend({ DATA_DIR: dataDir, STATIC_DIR: appDir });
+  // The load comes from one address but stands for a thousand viewers: the general budget is
+  // raised out of its way (still counted, so its cost is measured), the costly ones untouched.
+  const backend = await startChildBackend({
+    DATA_DIR: dataDir,
+    STATIC_DIR: appDir,
+    BUDGET_REQUESTS: '1000000/1',
+  });
   try {
     await run(backend.url, {
       connections: 10,

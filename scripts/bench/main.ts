@@ -8,6 +8,7 @@ import { buildApp } from '../../e2e/fixtures/build_app.ts';
 import { CHROMIUM_ARGS, requireChromium } from '../../e2e/fixtures/chromium.ts';
 import { benchBackendLoad } from './backend_load.ts';
 import { benchColdLoad, benchTabVisits } from './cold_load.ts';
+import { benchHostile } from './hostile.ts';
 import { benchLogin } from './login.ts';
 import { benchLongList } from './long_list.ts';
 import { benchDetailCycles, benchWatch } from './playback.ts';
@@ -33,6 +34,7 @@ const STEPS: [name: string, step: Step, limitMs: number][] = [
   ['e-mail login', benchLogin, 120_000],
   ['tv login', benchTvLogin, 120_000],
   ['backend load', benchBackendLoad, 240_000],
+  ['hostile', benchHostile, 600_000],
 ];
 
 /**

@@ -1,4 +1,5 @@
 import { CachedDocument } from '../http/cached_document.ts';
+import { LruMap } from '../http/lru_map.ts';
 import type { VideoRow } from './rows.ts';
 import { phaseOf } from './timeline.ts';
 
@@ -34,12 +35,14 @@ interface Held {
 /**
  * Lists of videos serialised (and compressed) once and served again for as long as their
  * records stay the same; the catalogue does not change while the server runs. Bounded, so odd
- * keys (search terms) cannot make it grow.
+ * keys (search terms) cannot make it grow, and a flood of them pushes out only cold lists.
  */
 export class ListDocuments {
-  private readonly held = new Map<string, Held>();
+  private readonly held: LruMap<string, Held>;
 
-  constructor(private readonly limit = 256) {}
+  constructor(limit = 256) {
+    this.held = new LruMap(limit);
+  }
 
   get(
     key: string,
@@ -51,8 +54,6 @@ export class ListDocuments {
     if (found && now < found.until) return found.document;
     const rows = rowsOf();
     const document = new CachedDocument(write(rows));
-    this.held.delete(key);
-    if (this.held.size >= this.limit) this.held.clear();
     this.held.set(key, { document, until: unchangedUntil(rows, now) });
     return document;
   }

@@ -1,5 +1,6 @@
 import type { Statement } from 'better-sqlite3';
 import type { Db } from '../db/database.ts';
+import type { NameQuery } from './search.ts';
 import type { BannerRow, CategoryRow, ChannelRow, VideoRow } from './rows.ts';
 
 const videoColumns = 'v.*, c.time_zone FROM videos v JOIN channels c ON c.id = v.channel_id';
@@ -57,6 +58,20 @@ export class CatalogueRepository {
     return this.prepare(
       `SELECT ${videoColumns} WHERE ${inList('v.channel_id')} ORDER BY v.start_time DESC, v.id`,
     ).all(JSON.stringify(channelIds)) as VideoRow[];
+  }
+
+  /** The channels' videos whose folded name answers `query`, in the order of every list. */
+  searchVideos(channelIds: readonly number[], query: NameQuery): VideoRow[] {
+    const short = `NOT EXISTS (SELECT 1 FROM json_each(?) w WHERE instr(n.folded, w.value) = 0)`;
+    const names = query.indexed === null ? short : `n.video_names MATCH ? AND ${short}`;
+    const found = `SELECT n.rowid FROM video_names n WHERE ${names}`;
+    const statement = this.prepare(
+      `SELECT ${videoColumns} WHERE ${inList('v.channel_id')} AND v.id IN (${found})
+         ORDER BY v.start_time DESC, v.id`,
+    );
+    const words = JSON.stringify(query.short);
+    const values = query.indexed === null ? [words] : [query.indexed, words];
+    return statement.all(JSON.stringify(channelIds), ...values) as VideoRow[];
   }
 
   /** The channel's videos live or still to come at `now`: few, however large its archive. */

@@ -1,5 +1,6 @@
 // Rebuilt from the seed at every start, so that its times stay relative to now.
 export const catalogueSchema = `
+DROP TABLE IF EXISTS video_names;
 DROP TABLE IF EXISTS ad_units;
 DROP TABLE IF EXISTS banners;
 DROP TABLE IF EXISTS videos;
@@ -56,6 +57,10 @@ CREATE TABLE videos (
 -- In the order lists are read (newest first, then by id), so that a list's first rows need no sort.
 CREATE INDEX videos_by_channel ON videos (channel_id, start_time DESC, id);
 CREATE INDEX videos_by_category ON videos (category_id, start_time DESC, id);
+
+-- Each video's name folded to lower case without accents, by the video's id: its trigrams let a
+-- search find the names holding a word without reading every name.
+CREATE VIRTUAL TABLE video_names USING fts5(folded, tokenize = 'trigram');
 
 CREATE TABLE banners (
   id INTEGER PRIMARY KEY,

@@ -1,27 +1,25 @@
-import type { VideoRow } from './rows.ts';
 import { foldText } from './text_fold.ts';
 
-// Folding thousands of names on every search would cost more than the search itself; the
-// catalogue's names are a fixed set, bounded all the same.
-const FOLDED_LIMIT = 50_000;
-const foldedNames = new Map<string, string>();
+// The trigram index finds only words of three characters or more; shorter ones are looked for
+// in the folded names the index has already narrowed.
+const INDEXED_LENGTH = 3;
 
-function foldedName(name: string): string {
-  let folded = foldedNames.get(name);
-  if (folded === undefined) {
-    if (foldedNames.size >= FOLDED_LIMIT) foldedNames.clear();
-    folded = foldText(name);
-    foldedNames.set(name, folded);
-  }
-  return folded;
+export interface NameQuery {
+  /** An FTS5 query asking for every long word as a substring, or null when none is that long. */
+  readonly indexed: string | null;
+  /** The words too short for the index, each to be found in the folded name. */
+  readonly short: readonly string[];
 }
 
-/** Videos whose name holds every word of the term, ignoring case and accents. */
-export function searchVideos(videos: readonly VideoRow[], term: string): VideoRow[] {
+/** The query for names holding every word of the term, ignoring case and accents; null for none. */
+export function nameQueryOf(term: string): NameQuery | null {
   const words = foldText(term).split(/\s+/).filter(Boolean);
-  if (words.length === 0) return [];
-  return videos.filter((video) => {
-    const name = foldedName(video.name);
-    return words.every((word) => name.includes(word));
-  });
+  if (words.length === 0) return null;
+  const long = words.filter((word) => [...word].length >= INDEXED_LENGTH);
+  return {
+    indexed: long.length
+      ? long.map((word) => `"${word.replaceAll('"', '""')}"`).join(' AND ')
+      : null,
+    short: words.filter((word) => [...word].length < INDEXED_LENGTH),
+  };
 }

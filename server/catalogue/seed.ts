@@ -3,7 +3,7 @@ import { catalogueSchema } from './schema.ts';
 import { seedAdUnits, seedBanners, seedCategories, seedChannels } from './seed_channels.ts';
 import { archiveVideos } from './seed_archive.ts';
 import { seedVideos } from './seed_videos.ts';
-import { slugify } from './text_fold.ts';
+import { foldText, slugify } from './text_fold.ts';
 
 const flag = (value: boolean | null | undefined): number | null =>
   value === null || value === undefined ? null : Number(value);
@@ -25,6 +25,7 @@ export function seedCatalogue(db: Db, seedTime: number): void {
        ad_slot_android, pre_roll, post_roll, related)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
+  const videoName = db.prepare('INSERT INTO video_names (rowid, folded) VALUES (?, ?)');
   const banner = db.prepare(
     `INSERT INTO banners (id, channel_id, name, link, hide_in_mobile, position) VALUES (?, ?, ?, ?, ?, ?)`,
   );
@@ -72,6 +73,7 @@ export function seedCatalogue(db: Db, seedTime: number): void {
         v.postRoll ?? null,
         v.related ? JSON.stringify(v.related) : null,
       );
+      videoName.run(v.id, foldText(v.name));
     }
     seedBanners.forEach((b, i) =>
       banner.run(b.id, b.channelId, b.name, b.link, flag(b.hideInMobile), i),

@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { WsTestClient } from '../../src/testing/ws_test_client.ts';
 import { DEMO, json } from '../test_support/accounts.ts';
+import { noBudgetsEnv } from '../budgets/budget_settings.ts';
 import { type ChildBackend, startChildBackend } from '../test_support/child_backend.ts';
 
 const WORKERS = 3;
@@ -23,6 +24,8 @@ beforeAll(async () => {
     STATIC_DIR: join(root, 'no-app'),
     BACKEND_WORKERS: String(WORKERS),
     CABLE_KEY: KEY,
+    // Many signups from one address, on purpose.
+    ...noBudgetsEnv(),
   });
   site = backend.channelSiteUrl;
 }, 60_000);

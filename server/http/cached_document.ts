@@ -1,5 +1,6 @@
 import { createHash } from 'node:crypto';
 import { chooseEncoding, MIN_COMPRESS_BYTES } from './compression.ts';
+import { LruMap } from './lru_map.ts';
 import { PreparedBody } from './prepared_body.ts';
 import type { RequestContext } from './request_context.ts';
 import { JSON_TYPE } from './respond.ts';
@@ -22,13 +23,15 @@ export class CachedDocument extends PreparedBody {
  */
 export class PerSecondDocuments {
   private second = Number.NaN;
-  private readonly documents = new Map<string, CachedDocument>();
+  private readonly documents: LruMap<string, CachedDocument>;
 
-  constructor(private readonly limit = 256) {}
+  constructor(limit = 256) {
+    this.documents = new LruMap(limit);
+  }
 
   get(key: string, now: number, build: () => unknown): CachedDocument {
     const second = Math.floor(now / 1000);
-    if (second !== this.second || this.documents.size >= this.limit) {
+    if (second !== this.second) {
       this.second = second;
       this.documents.clear();
     }

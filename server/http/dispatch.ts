@@ -11,6 +11,8 @@ export interface DispatchOptions {
   readonly clock: () => number;
   /** The public origin absolute links start with (known once the server listens). */
   readonly origin: () => string;
+  /** Runs before routing; throws (a 429) to refuse a client over its budget. */
+  readonly admit?: (ctx: RequestContext) => Promise<void>;
 }
 
 function splitTarget(target: string): { path: string; search: string } {
@@ -52,6 +54,7 @@ export function createDispatcher(options: DispatchOptions) {
         segments: decodeSegments(path),
         query: new URLSearchParams(search),
       };
+      await options.admit?.(routed);
       if (isPreflight(req)) {
         answerPreflight(res, options.router.methodsOf(routed.segments));
         return;

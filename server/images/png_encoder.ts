@@ -1,4 +1,5 @@
-import { deflateSync } from 'node:zlib';
+import { promisify } from 'node:util';
+import { deflate, deflateSync } from 'node:zlib';
 
 export interface Rgba {
   width: number;
@@ -28,21 +29,36 @@ function chunk(type: string, data: Uint8Array): Buffer {
   return out;
 }
 
-/** An 8-bit RGBA PNG, no interlace, filter 0 on every row. */
-export function encodePng({ width, height, pixels }: Rgba): Buffer {
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(width, 0);
-  header.writeUInt32BE(height, 4);
-  header.set([8, 6, 0, 0, 0], 8);
+function filteredRows({ width, height, pixels }: Rgba): Buffer {
   const rows = Buffer.alloc((width * 4 + 1) * height);
   for (let y = 0; y < height; y++) {
     rows.set(pixels.subarray(y * width * 4, (y + 1) * width * 4), y * (width * 4 + 1) + 1);
   }
+  return rows;
+}
+
+function assemble({ width, height }: Rgba, compressed: Buffer): Buffer {
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header.set([8, 6, 0, 0, 0], 8);
   const signature = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
   return Buffer.concat([
     signature,
     chunk('IHDR', header),
-    chunk('IDAT', deflateSync(rows)),
+    chunk('IDAT', compressed),
     chunk('IEND', new Uint8Array()),
   ]);
+}
+
+/** An 8-bit RGBA PNG, no interlace, filter 0 on every row. */
+export function encodePng(image: Rgba): Buffer {
+  return assemble(image, deflateSync(filteredRows(image)));
+}
+
+const deflateInPool = promisify(deflate);
+
+/** The same PNG, compressed on libuv's threads: a server's event loop stays free meanwhile. */
+export async function encodePngInPool(image: Rgba): Promise<Buffer> {
+  return assemble(image, await deflateInPool(filteredRows(image)));
 }

@@ -55,21 +55,23 @@ const thumb: Picture = {
 };
 
 describe('picturePng', () => {
-  it('paints the gradient of its seed from corner to corner', () => {
-    const image = decodePng(picturePng(thumb));
+  it('paints the gradient of its seed from corner to corner', async () => {
+    const image = decodePng(await picturePng(thumb));
     expect([image.width, image.height]).toEqual([64, 36]);
     const [from, to] = gradientEnds(5).map(hslToRgb);
     expect(image.pixel(0, 0)).toEqual(from);
     expect(image.pixel(63, 35)).toEqual(to);
-    expect(decodePng(picturePng({ ...thumb, seed: 6 })).pixel(0, 0)).not.toEqual(from);
+    expect(decodePng(await picturePng({ ...thumb, seed: 6 })).pixel(0, 0)).not.toEqual(from);
   });
 
-  it('writes the title in white and the caption in the accent colour', () => {
-    const image = decodePng(picturePng(thumb));
+  it('writes the title in white and the caption in the accent colour', async () => {
+    const image = decodePng(await picturePng(thumb));
     expect(image.count(WHITE)).toBeGreaterThan(0);
     expect(image.count(ACCENT)).toBeGreaterThan(0);
-    expect(decodePng(picturePng({ ...thumb, caption: undefined })).count(ACCENT)).toBe(0);
-    expect(picturePng({ ...thumb, title: 'Gal' }).equals(picturePng(thumb))).toBe(false);
+    expect(decodePng(await picturePng({ ...thumb, caption: undefined })).count(ACCENT)).toBe(0);
+    expect((await picturePng({ ...thumb, title: 'Gal' })).equals(await picturePng(thumb))).toBe(
+      false,
+    );
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import { encodePng } from './png_encoder.ts';
+import { encodePngInPool } from './png_encoder.ts';
 import type { Rgba } from './png_encoder.ts';
 import { ACCENT, gradientEnds, hslToRgb, WHITE } from './palette.ts';
 import type { Rgb } from './palette.ts';
@@ -9,14 +9,20 @@ const LINE_GAP = 2;
 
 function paintGradient(image: Rgba, from: Rgb, to: Rgb): void {
   const { width, height, pixels } = image;
+  const [r, g, b] = from;
+  const [dr, dg, db] = [to[0] - r, to[1] - g, to[2] - b];
+  const across = 0.5 / (width - 1 || 1);
+  const down = 0.5 / (height - 1 || 1);
+  let at = 0;
   for (let y = 0; y < height; y++) {
     for (let x = 0; x < width; x++) {
-      const t = (x / (width - 1 || 1) + y / (height - 1 || 1)) / 2;
-      const at = (y * width + x) * 4;
-      pixels[at] = Math.round(from[0] + (to[0] - from[0]) * t);
-      pixels[at + 1] = Math.round(from[1] + (to[1] - from[1]) * t);
-      pixels[at + 2] = Math.round(from[2] + (to[2] - from[2]) * t);
+      const t = x * across + y * down;
+      // Rounds as Math.round does for these values, none negative, at a fraction of its cost.
+      pixels[at] = (r + dr * t + 0.5) | 0;
+      pixels[at + 1] = (g + dg * t + 0.5) | 0;
+      pixels[at + 2] = (b + db * t + 0.5) | 0;
       pixels[at + 3] = 255;
+      at += 4;
     }
   }
 }
@@ -35,9 +41,15 @@ function paintLine(image: Rgba, text: string, top: number, scale: number, colour
 }
 
 function fillSquare(image: Rgba, x0: number, y0: number, size: number, colour: Rgb): void {
+  const { width, pixels } = image;
+  const [r, g, b] = colour;
+  const right = Math.min(width, x0 + size);
   for (let y = Math.max(0, y0); y < Math.min(image.height, y0 + size); y++) {
-    for (let x = Math.max(0, x0); x < Math.min(image.width, x0 + size); x++) {
-      image.pixels.set(colour, (y * image.width + x) * 4);
+    for (let x = Math.max(0, x0); x < right; x++) {
+      const at = (y * width + x) * 4;
+      pixels[at] = r;
+      pixels[at + 1] = g;
+      pixels[at + 2] = b;
     }
   }
 }
@@ -46,7 +58,7 @@ function fillSquare(image: Rgba, x0: number, y0: number, size: number, colour: R
  * The raster twin of pictureSvg: the same gradient, with the title and caption in block capitals.
  * A bitmap decodes off the page's main thread, where an SVG picture is a document of its own.
  */
-export function picturePng(p: Picture): Buffer {
+export function picturePng(p: Picture): Promise<Buffer> {
   const image: Rgba = {
     width: p.width,
     height: p.height,
@@ -67,5 +79,5 @@ export function picturePng(p: Picture): Buffer {
   }
   if (p.caption)
     paintLine(image, fontText(p.caption), top + LINE_GAP * captionScale, captionScale, ACCENT);
-  return encodePng(image);
+  return encodePngInPool(image);
 }

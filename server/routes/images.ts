@@ -1,5 +1,7 @@
+import type { RequestBudgets } from '../budgets/request_budgets.ts';
 import type { CatalogueRepository } from '../catalogue/repository.ts';
 import { notFound } from '../http/errors.ts';
+import { LruMap } from '../http/lru_map.ts';
 import type { RequestContext } from '../http/request_context.ts';
 import { sendBody } from '../http/respond.ts';
 import type { Router } from '../http/router.ts';
@@ -12,27 +14,43 @@ type PictureOf = (id: number, variant: string) => Picture | undefined;
 
 // Rasterising costs milliseconds per picture; the catalogue's pictures are few and never change.
 const CACHED_PNGS = 512;
-const pngs = new Map<string, Buffer>();
+const pngs = new LruMap<string, Promise<Buffer>>(CACHED_PNGS);
 
-function cachedPng(picture: Picture): Buffer {
+// One drawing per turn of the event loop: requests that arrive meanwhile are answered between
+// two drawings, not after a whole burst of them.
+let drawing: Promise<unknown> = Promise.resolve();
+
+function drawInTurn(picture: Picture): Promise<Buffer> {
+  const drawn = drawing
+    .then(() => new Promise<void>((resolve) => setImmediate(resolve)))
+    .then(() => picturePng(picture));
+  drawing = drawn.catch(() => undefined);
+  return drawn;
+}
+
+/** The picture as PNG; drawing one that is not held spends from the client's picture budget. */
+async function cachedPng(
+  picture: Picture,
+  ctx: RequestContext,
+  budgets: RequestBudgets,
+): Promise<Buffer> {
   const key = JSON.stringify(picture);
   let png = pngs.get(key);
   if (!png) {
-    if (pngs.size >= CACHED_PNGS) pngs.clear();
-    png = picturePng(picture);
+    await budgets.charge(ctx, 'pictures');
+    // Requests for one picture while it is drawn wait for that drawing.
+    png = pngs.get(key) ?? drawInTurn(picture);
     pngs.set(key, png);
   }
   return png;
 }
 
-const RENDITIONS = {
-  svg: { type: 'image/svg+xml; charset=utf-8', render: pictureSvg },
-  png: { type: 'image/png', render: cachedPng },
-} as const;
+const SVG_TYPE = 'image/svg+xml; charset=utf-8';
 
 /** Serves "<id>.<svg|png>", or "<id>-<variant>.<svg|png>" for the variants given. */
 function pictureRoute(
   router: Router,
+  budgets: RequestBudgets,
   folder: string,
   pictureOf: PictureOf,
   variants: string[] = [],
@@ -40,19 +58,24 @@ function pictureRoute(
   const name = new RegExp(
     `^(\\d{1,15})${variants.length ? `-(${variants.join('|')})` : '()'}\\.(svg|png)$`,
   );
-  router.get(`/media/images/${folder}/:file`, (ctx: RequestContext) => {
+  router.get(`/media/images/${folder}/:file`, async (ctx: RequestContext) => {
     const match = name.exec(ctx.params.file ?? '');
     const picture = match && pictureOf(Number(match[1]), match[2] ?? '');
     if (!picture) throw missing();
-    const rendition = RENDITIONS[match[3] === 'png' ? 'png' : 'svg'];
-    return sendBody(ctx, 200, rendition.type, rendition.render(picture), {
+    const png = match[3] === 'png';
+    const body = png ? await cachedPng(picture, ctx, budgets) : pictureSvg(picture);
+    return sendBody(ctx, 200, png ? 'image/png' : SVG_TYPE, body, {
       'cache-control': 'public, max-age=86400',
     });
   });
 }
 
-export function registerImages(router: Router, repo: CatalogueRepository): void {
-  pictureRoute(router, 'thumb', (id) => {
+export function registerImages(
+  router: Router,
+  repo: CatalogueRepository,
+  budgets: RequestBudgets,
+): void {
+  pictureRoute(router, budgets, 'thumb', (id) => {
     const video = repo.video(id);
     return (
       video && {
@@ -70,6 +93,7 @@ export function registerImages(router: Router, repo: CatalogueRepository): void 
 
   pictureRoute(
     router,
+    budgets,
     'channel',
     (id, variant) => {
       const channel = repo.channel(id);
@@ -88,7 +112,7 @@ export function registerImages(router: Router, repo: CatalogueRepository): void 
     ['logo', 'thumb'],
   );
 
-  pictureRoute(router, 'banner', (id) => {
+  pictureRoute(router, budgets, 'banner', (id) => {
     const banner = repo.banner(id);
     return (
       banner && {
@@ -104,7 +128,7 @@ export function registerImages(router: Router, repo: CatalogueRepository): void 
     );
   });
 
-  pictureRoute(router, 'ad', (image) =>
+  pictureRoute(router, budgets, 'ad', (image) =>
     repo.hasAdImage(image)
       ? {
           width: 320,

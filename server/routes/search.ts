@@ -1,7 +1,7 @@
 import { ListDocuments } from '../catalogue/list_documents.ts';
 import { videoRecord } from '../catalogue/records.ts';
 import type { CatalogueRepository } from '../catalogue/repository.ts';
-import { searchVideos } from '../catalogue/search.ts';
+import { nameQueryOf } from '../catalogue/search.ts';
 import { requiredQuery } from '../http/params.ts';
 import { sendDocument } from '../http/cached_document.ts';
 import type { Router } from '../http/router.ts';
@@ -15,7 +15,10 @@ export function registerSearch(router: Router, repo: CatalogueRepository): void 
     const results = searches.get(
       `${channel.id}\n${term}`,
       ctx.now,
-      () => searchVideos(repo.videosOfChannels(repo.channelFamily(channel.id)), term),
+      () => {
+        const query = nameQueryOf(term);
+        return query ? repo.searchVideos(repo.channelFamily(channel.id), query) : [];
+      },
       (found) => ({ videos: found.map((row) => videoRecord(row, ctx)) }),
     );
     return sendDocument(ctx, results);

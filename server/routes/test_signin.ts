@@ -24,8 +24,29 @@ export function exactOrigin(text: string | null): string | null {
 const refuse = (ctx: RequestContext, status: number, title: string, text: string) =>
   sendHtml(ctx, status, htmlPage(title, `<p>${text}</p>`));
 
-export function registerTestSignin(router: Router, accounts: Accounts): void {
+const PROVIDER_IDS = ['VITE_FACEBOOK_APP_ID', 'VITE_GOOGLE_CLIENT_ID', 'VITE_APPLE_CLIENT_ID'];
+
+/**
+ * The test provider hands any caller a token for the demo viewer: it is served only by a demo
+ * backend whose app has no real provider, never beside one.
+ */
+export function testSigninServed(
+  demoMode: boolean,
+  appEnv: Readonly<Record<string, string | undefined>>,
+): boolean {
+  return demoMode && PROVIDER_IDS.every((name) => !appEnv[name]);
+}
+
+export function registerTestSignin(router: Router, accounts: Accounts, served: boolean): void {
   router.get('/test-signin/:provider', (ctx) => {
+    if (!served) {
+      return refuse(
+        ctx,
+        404,
+        'Login de teste indisponível',
+        'Este servidor não oferece o login de teste.',
+      );
+    }
     const provider = ctx.params.provider ?? '';
     if (!isProvider(provider)) {
       return refuse(ctx, 404, 'Provedor desconhecido', 'Use facebook, google ou apple.');

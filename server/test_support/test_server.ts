@@ -2,6 +2,7 @@ import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
+import { type BudgetSettings, NO_BUDGETS } from '../budgets/budget_settings.ts';
 import { type RunningServer, type ServerOptions, startServer } from '../app.ts';
 
 export interface RawResponse {
@@ -46,6 +47,10 @@ export interface TestServerOptions {
   readonly sessionTtlDays?: number;
   readonly resetLinkTtlMinutes?: number;
   readonly outboxPublic?: boolean;
+  /** None by default: a test's many requests come from one address. */
+  readonly budgets?: BudgetSettings;
+  readonly demoMode?: boolean;
+  readonly appEnv?: ServerOptions['appEnv'];
 }
 
 export const DEFAULT_START = Date.UTC(2026, 5, 1, 12, 0, 0);
@@ -112,6 +117,9 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
     sessionTtlDays: options.sessionTtlDays,
     resetLinkTtlMinutes: options.resetLinkTtlMinutes,
     outboxPublic: options.outboxPublic,
+    budgets: options.budgets ?? NO_BUDGETS,
+    demoMode: options.demoMode,
+    appEnv: options.appEnv,
   });
   const get = (path: string, headers?: Record<string, string>) =>
     rawGet(running.port, path, headers);
