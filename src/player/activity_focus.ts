@@ -1,4 +1,4 @@
-import { focusIfNothingFocused } from '../focus';
+import { focusIfNothingFocused } from '../platform/focus';
 
 let covered = false;
 let waiting: HTMLElement | undefined;

@@ -1,6 +1,6 @@
-import { remoteKeyOf } from '../remote_keys';
-import { wakeLock } from '../wake_lock';
-import { coverApp, uncoverApp } from './activity_focus';
+import { remoteKeyOf } from '../../platform/remote_keys';
+import { wakeLock } from '../../platform/wake_lock';
+import { coverApp, uncoverApp } from '../activity_focus';
 import styles from './activity_overlay.module.css';
 
 export interface ActivityContent {
