@@ -12,8 +12,8 @@ export interface ActivityContent {
 let current: (() => void) | undefined;
 
 /**
- * A full-screen layer over the app standing in for a native activity: the rest of the page is
- * inert meanwhile, and the remote's Back key closes the layer without reaching the app.
+ * A television activity: a full-screen layer over the app. The rest of the page is inert
+ * meanwhile, and the remote's Back key closes the layer without reaching the app.
  */
 export function openActivity(
   build: (overlay: HTMLElement, close: () => void) => ActivityContent,
