@@ -4,7 +4,7 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
 const wrapped = [
-  { name: 'hls.js', message: 'Use the player adapter in src/platform/player/.' },
+  { name: 'hls.js', message: 'Use the player engine in src/player/engine/.' },
   { name: 'idb-keyval', message: 'Use src/platform/secure_store.' },
   { name: 'ics', message: 'Use src/platform/calendar.' },
 ];
@@ -20,22 +20,38 @@ const testingImport = {
 // Each folder of src/ and the folders it may not import: imports point down only.
 // Views: app → screens → components → navigation; then the screen states (beside their views);
 // then models, services and utils; then platform. The texts and the settings import nothing.
+// The player is a feature of its own that only the video detail reaches.
 const target = (name) => (name === 'settings' ? '**/settings' : `**/${name}/**`);
 const views = ['app', 'screens', 'components', 'navigation'];
 const belowViews = ['models', 'services', 'utils'];
-const everything = [...views, ...belowViews, 'platform', 'testing', 'texts', 'theme', 'settings'];
+const everything = [
+  ...views,
+  ...belowViews,
+  'player',
+  'platform',
+  'testing',
+  'texts',
+  'theme',
+  'settings',
+];
 const zones = [
   { name: 'app', files: ['src/app/**', 'src/main.tsx'], above: [] },
-  { name: 'screens', files: ['src/screens/**'], above: ['app'] },
-  { name: 'components', files: ['src/components/**'], above: ['app', 'screens'] },
-  { name: 'navigation', files: ['src/navigation/**'], above: ['app', 'screens', 'components'] },
+  { name: 'screens', files: ['src/screens/**'], above: ['app', 'player'] },
+  { name: 'video detail', files: ['src/screens/video_detail/**'], above: ['app'] },
+  { name: 'components', files: ['src/components/**'], above: ['app', 'screens', 'player'] },
+  {
+    name: 'navigation',
+    files: ['src/navigation/**'],
+    above: ['app', 'screens', 'components', 'player'],
+  },
   {
     name: 'models, services, utils',
     files: belowViews.map((name) => `src/${name}/**`),
-    above: views,
+    above: [...views, 'player'],
   },
-  { name: 'platform', files: ['src/platform/**'], above: [...views, ...belowViews] },
-  { name: 'shared test servers', files: ['src/testing/**'], above: views },
+  { name: 'player', files: ['src/player/**'], above: [...views, ...belowViews] },
+  { name: 'platform', files: ['src/platform/**'], above: [...views, ...belowViews, 'player'] },
+  { name: 'shared test servers', files: ['src/testing/**'], above: [...views, 'player'] },
   // The theme is CSS that the views import; a module put there would import nothing either.
   {
     name: 'texts and theme',
@@ -63,7 +79,7 @@ const reactRuntime = {
 
 // Adapters may import the library they wrap.
 const wrappers = [
-  { files: 'src/platform/player/**', library: 'hls.js' },
+  { files: 'src/player/engine/**', library: 'hls.js' },
   { files: 'src/platform/secure_store*', library: 'idb-keyval' },
   { files: 'src/platform/calendar*', library: 'ics' },
 ];
@@ -116,8 +132,8 @@ function zoneConfigs({ name, files, above }) {
   return configs;
 }
 
-// Browser and device APIs, timers included, are reached only through src/platform/ and the
-// REST frame; the entry point hands the page's root element to React.
+// Browser and device APIs, timers included, are reached only through src/platform/, the player
+// and the REST frame; the entry point hands the page's root element to React.
 const bannedGlobals = [
   'window',
   'document',
@@ -138,7 +154,7 @@ const bannedGlobals = [
   'cancelIdleCallback',
 ];
 const globalsMessage =
-  'Browser APIs and timers live in src/platform/ (or the REST frame in src/services/).';
+  'Browser APIs and timers live in src/platform/ and src/player/ (or the REST frame in src/services/).';
 
 export default tseslint.config(
   {
@@ -170,6 +186,7 @@ export default tseslint.config(
     files: ['src/**/*.{ts,tsx}'],
     ignores: [
       'src/platform/**',
+      'src/player/**',
       'src/services/http.ts',
       'src/services/rest_client.ts',
       'src/services/plain_get.ts',

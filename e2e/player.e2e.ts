@@ -25,7 +25,7 @@ async function expectPlaying(video: Locator, past = 0.5): Promise<void> {
   await expect.poll(() => currentTime(video), { timeout: 15_000 }).toBeGreaterThan(past);
 }
 
-const playerChunk = (url: string) => /\/(bitmovin_view|player_view)-[\w-]+\.js$/.test(url);
+const playerChunk = (url: string) => /\/(player_provider|player_view)-[\w-]+\.js$/.test(url);
 
 function scriptsOf(page: Page): string[] {
   const scripts: string[] = [];

@@ -1,5 +1,6 @@
 import type { Page, Route } from '@playwright/test';
 import { test, expect } from './fixtures/app.ts';
+import { videos } from './fixtures/videos.ts';
 import { livePosition as playhead, playerArea as area, watchLive } from './live_player_helpers.ts';
 
 const MEDIA = '**/media/{live,vod}/**';
@@ -35,11 +36,15 @@ test.describe('network faults in the player', () => {
     await expect(area(page).getByRole('button', { name: 'Tentar de novo' })).toHaveCount(0);
   });
 
-  test('a long outage shows the player\'s message; "Tentar de novo" plays again once the network is back', async ({
+  test('a long outage shows the player\'s message and reaches the detail; "Tentar de novo" plays again once the network is back', async ({
     page,
     consoleErrors,
   }) => {
     consoleErrors.allow(/net::ERR_CONNECTION_RESET|Failed to load resource/);
+    const debugLines: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'debug') debugLines.push(message.text());
+    });
     await page.clock.install();
     const media = await watchLive(page);
     const cut = await cutMedia(page);
@@ -52,6 +57,10 @@ test.describe('network faults in the player', () => {
     const notice = area(page).getByRole('dialog');
     await expect(notice).toContainText('A reprodução parou');
     await expect(retry).toBeFocused();
+    // The detail is told of the failure; the viewer sees only the player's own message.
+    await expect
+      .poll(() => debugLines)
+      .toContain(`The player of video ${videos.liveWithStream.id} failed: streamLost`);
     const refusedBefore = cut.refused();
     await page.clock.fastForward(20_000);
     expect(cut.refused()).toBe(refusedBefore);

@@ -1,7 +1,6 @@
 import { createRoot } from 'react-dom/client';
 import { App } from './app/App';
 import { decideTelevision } from './app/television';
-import { installNativeSideOnce } from './platform/native_side';
 import { installOfflineWorker } from './platform/offline_worker';
 import { loadAfterFirstScreen } from './platform/ready_signal';
 import './theme/theme.css';
@@ -11,7 +10,6 @@ async function main(): Promise<void> {
   void loadAfterFirstScreen(() => import('./platform/ads/ads')).then((ads) =>
     ads.initializeAdsSdk(),
   );
-  void loadAfterFirstScreen(installNativeSideOnce);
   const isAndroidTV = await decideTelevision();
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root element');

@@ -5,6 +5,7 @@ import { setAdsPort } from '../../platform/ads/ads';
 import { MemoryAds } from '../../platform/ads/memory_ads';
 import type { Platform } from '../../platform/device_info';
 import { appLocalizationsPt } from '../../texts/app_localizations_pt';
+import { buildPlayerConfig } from './player/player_config';
 import { makeVideo } from './testing/make_video';
 import { MemoryDetailPlatform } from './testing/memory_detail_platform';
 import { VideoDetailState } from './video_detail_state';
@@ -322,42 +323,49 @@ describe('television hand-off', () => {
       }),
     );
     await h.state.play();
-    const params = { autoPlay: true, file: 'u' };
-    h.state.handOffPlayerToTv(params);
-    h.state.handOffPlayerToTv(params);
-    expect(h.platform.mainActivity).toEqual([{ method: 'startVideoActivity', args: params }]);
+    const config = buildPlayerConfig(h.state.video, 'u', null);
+    h.state.handOffPlayerToTv(config);
+    h.state.handOffPlayerToTv(config);
+    expect(h.platform.tvOpened).toEqual([{ config }]);
     h.platform.advance(2999);
     expect(h.state.playRequested).toBe(true);
     h.platform.advance(1);
     expect(h.state.playRequested).toBe(false);
     await h.state.play();
-    h.state.handOffPlayerToTv(params);
-    expect(h.platform.mainActivity).toHaveLength(2);
+    h.state.handOffPlayerToTv(config);
+    expect(h.platform.tvOpened).toHaveLength(2);
   });
 
   it('sends the embed to the video site activity with an empty id when absent', async () => {
     const h = await opened(harness({ isAndroidTV: true, record: makeVideo({ player: 'embed' }) }));
     h.state.handOffEmbedToTv();
-    expect(h.platform.mainActivity).toEqual([
-      { method: 'startYoutubePlayerActivity', args: { youtube_id: '' } },
-    ]);
+    expect(h.platform.tvOpened).toEqual([{ youtubeId: '' }]);
   });
 });
 
 describe('player callbacks', () => {
-  it('forwards rotations to the player view only once its id is known', async () => {
+  it('forwards rotations to the player only once it is built, and notes its failures', async () => {
     const h = await opened(harness());
+    const commands: string[] = [];
+    const player = {
+      landscape: () => commands.push('landscape'),
+      portrait: () => commands.push('portrait'),
+      dispose: () => undefined,
+    };
     h.platform.rotate(90);
-    expect(h.platform.viewCommands).toEqual([]);
-    h.state.onSetMediaPlayerViewId(4);
+    expect(commands).toEqual([]);
+    h.state.onSetMediaPlayer(player);
     h.platform.rotate(90);
     h.platform.landscape = true;
     h.platform.rotate(-90);
     h.platform.rotate(0);
-    expect(h.platform.viewCommands).toEqual([
-      { viewId: 4, method: 'landscape' },
-      { viewId: 4, method: 'portrait' },
+    expect(commands).toEqual(['landscape', 'portrait']);
+
+    h.state.onPlayerError('streamLost');
+    expect(h.platform.debugLines).toEqual([
+      `The player of video ${h.state.video.id ?? ''} failed: streamLost`,
     ]);
+    expect(h.alerts).toEqual([]);
   });
 
   it('full screen hides the bars and leaving it brings them back with three orientations', async () => {

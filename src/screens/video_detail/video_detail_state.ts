@@ -3,7 +3,7 @@ import { ChangeNotifier } from '../../models/change_notifier';
 import { CountdownController } from '../../models/countdown';
 import type { CountdownClock } from '../../models/countdown';
 import type { Video } from '../../models/video';
-import type { MainActivityCommands, PlayerParams } from '../../platform/channel_names';
+import type { PlayerConfig, PlayerFailure, PlayerHandle, TvPlayer } from '../../player/player_port';
 import type { AppLocalizations } from '../../texts/app_localizations';
 import { makeShareLink, makeShareText } from './actions/share_link';
 import type { DetailPlatform } from './detail_platform';
@@ -61,7 +61,8 @@ export class VideoDetailState extends ChangeNotifier {
   readonly fullscreenEvents = new BroadcastSignal<boolean>();
   countdownController: CountdownController | undefined;
   shareLink = '';
-  mediaPlayerViewId: number | undefined;
+  /** The player the area shows, once it is built; rotations go to it. */
+  mediaPlayer: PlayerHandle | undefined;
   /** A short confirmation under the actions (the copied link). */
   toast: string | undefined;
 
@@ -184,11 +185,12 @@ export class VideoDetailState extends ChangeNotifier {
 
   /** On a television the embed plays in the video site's activity. */
   handOffEmbedToTv(): void {
-    this.handOffToTv('startYoutubePlayerActivity', { youtube_id: this.video.youtubeId ?? '' });
+    const youtubeId = this.video.youtubeId ?? '';
+    this.handOffToTv((tv) => tv.openEmbed(youtubeId));
   }
 
-  handOffPlayerToTv(playerParams: PlayerParams): void {
-    this.handOffToTv('startVideoActivity', playerParams);
+  handOffPlayerToTv(config: PlayerConfig): void {
+    this.handOffToTv((tv) => tv.open(config));
   }
 
   /** The player leaves (and is disposed) before the chosen card opens its detail on top. */
@@ -197,8 +199,13 @@ export class VideoDetailState extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  onSetMediaPlayerViewId(id: number): void {
-    this.mediaPlayerViewId = id;
+  onSetMediaPlayer(player: PlayerHandle): void {
+    this.mediaPlayer = player;
+  }
+
+  /** The player tells the viewer itself; the detail keeps a note for whoever debugs. */
+  onPlayerError(failure: PlayerFailure): void {
+    this.deps.platform.debugLog(`The player of video ${this.video.id ?? ''} failed: ${failure}`);
   }
 
   onEnterFullscreen(): void {
@@ -266,13 +273,10 @@ export class VideoDetailState extends ChangeNotifier {
     this.timers.later(0, () => this.deps.ui.showAlert(message));
   }
 
-  private handOffToTv<M extends keyof MainActivityCommands>(
-    method: M,
-    args: MainActivityCommands[M],
-  ): void {
+  private handOffToTv(open: (tv: TvPlayer) => void): void {
     if (this.tvHandOffPending) return;
     this.tvHandOffPending = true;
-    this.deps.platform.startActivity(method, args);
+    open(this.deps.platform.tvPlayer);
     this.timers.later(TV_RETURN_MS, () => {
       this.tvHandOffPending = false;
       this.playRequested = false;
@@ -281,9 +285,10 @@ export class VideoDetailState extends ChangeNotifier {
   }
 
   private onOrientation(angle: number): void {
-    const viewId = this.mediaPlayerViewId;
-    const command = orientationCommand(viewId, this.deps.platform.isLandscape(), angle);
-    if (command && viewId !== undefined) this.deps.platform.sendToPlayerView(viewId, command);
+    const player = this.mediaPlayer;
+    if (!player) return;
+    const command = orientationCommand(this.deps.platform.isLandscape(), angle);
+    if (command) player[command]();
   }
 
   private showToast(message: string): void {

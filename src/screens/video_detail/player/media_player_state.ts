@@ -1,29 +1,36 @@
-import { playerViewChannel } from '../../../platform/channel_names';
 import type { ScreenSize } from '../../../platform/screen_size';
 import { wakeLock } from '../../../platform/wake_lock';
 import type { WakeLockPort } from '../../../platform/wake_lock';
-import { PlayerObserver } from './player_observer';
+import { loadPlayer } from '../../../player/player_loader';
+import type {
+  PlayerConfig,
+  PlayerEvents,
+  PlayerFailure,
+  PlayerHandle,
+  PlayerProvider,
+} from '../../../player/player_port';
 
 export interface MediaPlayerCallbacks {
   readonly onEnterFullscreen: () => void;
   readonly onExitFullscreen: () => void;
-  readonly onSetMediaPlayerViewId?: (id: number) => void;
+  readonly onPlayerError: (failure: PlayerFailure) => void;
+  readonly onSetMediaPlayer?: (player: PlayerHandle) => void;
 }
 
 export const PORTRAIT_ASPECT_RATIO = 16 / 9;
 
-/** The player element's side of the bridge; the view keeps no state of its own. */
+/** The player element's state: the player it built, and its full screen; the view keeps none. */
 export class MediaPlayerState {
-  readonly playerObserver = PlayerObserver.instance;
-  viewId = 0;
+  player: PlayerHandle | undefined;
   isFullscreen = false;
-  /** The element's latest callbacks; a new parameter map does not reach an existing view. */
+  /** The element's latest callbacks; a new config does not reach an existing player. */
   props: MediaPlayerCallbacks;
-  private stopListening: (() => void) | undefined;
+  private disposed = false;
 
   constructor(
     props: MediaPlayerCallbacks,
     private readonly wake: WakeLockPort = wakeLock(),
+    private readonly load: () => Promise<PlayerProvider> = loadPlayer,
   ) {
     this.props = props;
   }
@@ -40,37 +47,36 @@ export class MediaPlayerState {
       : PORTRAIT_ASPECT_RATIO;
   }
 
-  readonly onPlatformViewCreated = (id: number): void => {
-    this.viewId = id;
-    this.stopListening?.();
-    this.stopListening = this.playerObserver.listen(
-      this.onPlayerError,
-      this.onEnterFullscreen,
-      this.onExitFullscreen,
+  /** Builds the player in the host once its code is in, unless the element has gone by then. */
+  create(host: HTMLElement, config: PlayerConfig): void {
+    this.load().then(
+      (provider) => {
+        if (this.disposed) return;
+        this.player = provider.create(host, config, this.events);
+        this.props.onSetMediaPlayer?.(this.player);
+      },
+      () => {
+        if (!this.disposed) this.props.onPlayerError('codeNotLoaded');
+      },
     );
-    this.props.onSetMediaPlayerViewId?.(id);
-  };
+  }
 
+  /** A player in full screen reports leaving it as it goes, so the page gets its bars back. */
   dispose(): void {
-    this.stopListening?.();
-    this.stopListening = undefined;
-    this.disposePlatformView(this.viewId);
+    this.disposed = true;
+    this.player?.dispose();
     this.wake.disable();
   }
 
-  private disposePlatformView(id: number): void {
-    playerViewChannel(id).send('dispose');
-  }
-
-  private readonly onEnterFullscreen = (): void => {
-    this.isFullscreen = true;
-    this.props.onEnterFullscreen();
+  private readonly events: PlayerEvents = {
+    onEnterFullscreen: () => {
+      this.isFullscreen = true;
+      this.props.onEnterFullscreen();
+    },
+    onExitFullscreen: () => {
+      this.isFullscreen = false;
+      this.props.onExitFullscreen();
+    },
+    onError: (failure) => this.props.onPlayerError(failure),
   };
-
-  private readonly onExitFullscreen = (): void => {
-    this.isFullscreen = false;
-    this.props.onExitFullscreen();
-  };
-
-  private readonly onPlayerError = (): void => undefined;
 }

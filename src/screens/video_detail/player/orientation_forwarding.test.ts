@@ -3,20 +3,15 @@ import { orientationCommand } from './orientation_forwarding';
 
 describe('orientationCommand', () => {
   it.each([
-    { viewId: 5, landscape: true, angle: 0, command: 'portrait' },
-    { viewId: 5, landscape: true, angle: 90, command: undefined },
-    { viewId: 5, landscape: true, angle: -90, command: undefined },
-    { viewId: 5, landscape: true, angle: 180, command: undefined },
-    { viewId: 5, landscape: false, angle: 90, command: 'landscape' },
-    { viewId: 5, landscape: false, angle: -90, command: 'landscape' },
-    { viewId: 5, landscape: false, angle: 0, command: undefined },
-    { viewId: 5, landscape: false, angle: 180, command: undefined },
-    { viewId: undefined, landscape: true, angle: 0, command: undefined },
-    { viewId: undefined, landscape: false, angle: 90, command: undefined },
-  ])(
-    'view $viewId, landscape $landscape, angle $angle -> $command',
-    ({ viewId, landscape, angle, command }) => {
-      expect(orientationCommand(viewId, landscape, angle)).toBe(command);
-    },
-  );
+    { landscape: true, angle: 0, command: 'portrait' },
+    { landscape: true, angle: 90, command: undefined },
+    { landscape: true, angle: -90, command: undefined },
+    { landscape: true, angle: 180, command: undefined },
+    { landscape: false, angle: 90, command: 'landscape' },
+    { landscape: false, angle: -90, command: 'landscape' },
+    { landscape: false, angle: 0, command: undefined },
+    { landscape: false, angle: 180, command: undefined },
+  ])('landscape $landscape, angle $angle -> $command', ({ landscape, angle, command }) => {
+    expect(orientationCommand(landscape, angle)).toBe(command);
+  });
 });

@@ -3,7 +3,7 @@ import { useAppState } from '../../../components/app_contexts';
 import { LoadingIndicator } from '../../../components/LoadingIndicator';
 import { useTexts } from '../../../texts/use_texts';
 import { MediaPlayer } from '../player/MediaPlayer';
-import { buildPlayerParams } from '../player/player_params';
+import { buildPlayerConfig } from '../player/player_config';
 import type { VideoDetailState } from '../video_detail_state';
 import { CountdownView } from './CountdownView';
 import { EmbedFrame } from './EmbedFrame';
@@ -58,15 +58,16 @@ function AreaContent({ state, area }: { state: VideoDetailState; area: PlayerAre
       );
     case 'player': {
       // buildPlayer: the embedded player, or on a television the video activity.
-      const params = buildPlayerParams(video, area.url, appState);
+      const config = buildPlayerConfig(video, area.url, appState.channel);
       return state.isTv ? (
-        <TvHandOff onShown={() => state.handOffPlayerToTv(params)} />
+        <TvHandOff onShown={() => state.handOffPlayerToTv(config)} />
       ) : (
         <MediaPlayer
-          playerParams={params}
+          playerConfig={config}
           onEnterFullscreen={() => state.onEnterFullscreen()}
           onExitFullscreen={() => state.onExitFullscreen()}
-          onSetMediaPlayerViewId={(id) => state.onSetMediaPlayerViewId(id)}
+          onPlayerError={(failure) => state.onPlayerError(failure)}
+          onSetMediaPlayer={(player) => state.onSetMediaPlayer(player)}
         />
       );
     }

@@ -1,7 +1,7 @@
 import { mdiPlay } from '@mdi/js';
 import { useCallback } from 'react';
 import { Icon } from '../../../components/Icon';
-import { requestFocus } from '../../../platform/player/activity_focus';
+import { requestFocus } from '../../../player/activity_focus';
 import { PlayerStack } from './PlayerStack';
 import styles from './ThumbStack.module.css';
 

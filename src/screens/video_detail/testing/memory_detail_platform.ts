@@ -1,9 +1,8 @@
 import { MemoryCalendar } from '../../../platform/calendar';
 import type { Platform } from '../../../platform/device_info';
 import { MemoryShare } from '../../../platform/share';
-import type { MainActivityCommands } from '../../../platform/channel_names';
+import type { PlayerConfig, TvPlayer } from '../../../player/player_port';
 import type { DetailPlatform } from '../detail_platform';
-import type { OrientationCommand } from '../player/orientation_forwarding';
 
 interface Timer {
   due: number;
@@ -14,8 +13,9 @@ interface Timer {
 export class MemoryDetailPlatform implements DetailPlatform {
   time = Date.UTC(2027, 0, 1, 12, 0, 0);
   landscape = false;
-  readonly mainActivity: { method: keyof MainActivityCommands; args: unknown }[] = [];
-  readonly viewCommands: { viewId: number; method: OrientationCommand }[] = [];
+  /** What the television was asked to play, in order. */
+  readonly tvOpened: ({ config: PlayerConfig } | { youtubeId: string })[] = [];
+  readonly debugLines: string[] = [];
   readonly systemUiModes: string[] = [];
   readonly orientationSets: (readonly string[])[] = [];
   playerPreparations = 0;
@@ -52,15 +52,13 @@ export class MemoryDetailPlatform implements DetailPlatform {
     this.time = end;
   }
 
-  startActivity<M extends keyof MainActivityCommands>(
-    method: M,
-    args: MainActivityCommands[M],
-  ): void {
-    this.mainActivity.push({ method, args });
-  }
+  readonly tvPlayer: TvPlayer = {
+    open: (config) => this.tvOpened.push({ config }),
+    openEmbed: (youtubeId) => this.tvOpened.push({ youtubeId }),
+  };
 
-  sendToPlayerView(viewId: number, command: OrientationCommand): void {
-    this.viewCommands.push({ viewId, method: command });
+  debugLog(message: string): void {
+    this.debugLines.push(message);
   }
 
   preparePlayer(): void {

@@ -1,6 +1,6 @@
-import { remoteKeyOf } from '../remote_keys';
-import { wakeLock } from '../wake_lock';
-import { coverApp, uncoverApp } from './activity_focus';
+import { remoteKeyOf } from '../../platform/remote_keys';
+import { wakeLock } from '../../platform/wake_lock';
+import { coverApp, uncoverApp } from '../activity_focus';
 import styles from './activity_overlay.module.css';
 
 export interface ActivityContent {
@@ -12,8 +12,8 @@ export interface ActivityContent {
 let current: (() => void) | undefined;
 
 /**
- * A full-screen layer over the app standing in for a native activity: the rest of the page is
- * inert meanwhile, and the remote's Back key closes the layer without reaching the app.
+ * A television activity: a full-screen layer over the app. The rest of the page is inert
+ * meanwhile, and the remote's Back key closes the layer without reaching the app.
  */
 export function openActivity(
   build: (overlay: HTMLElement, close: () => void) => ActivityContent,

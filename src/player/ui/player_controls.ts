@@ -16,7 +16,7 @@ import { Pt } from 'media-chrome/dist/lang/pt.js';
 // eslint-disable-next-line @typescript-eslint/no-restricted-imports -- the library's own folder, not the app's utils
 import { addTranslation } from 'media-chrome/dist/utils/i18n.js';
 import { controlLabels, playerLanguage, playerTexts } from './player_texts';
-import { addQualityControl } from './quality';
+import { addQualityControl } from '../engine/quality';
 import styles from './player_view.module.css';
 
 export const SEEK_STEP_S = 10;

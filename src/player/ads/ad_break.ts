@@ -1,5 +1,5 @@
 import { createAdOverlay } from './ad_overlay';
-import { startPlayback } from './autoplay';
+import { startPlayback } from '../engine/autoplay';
 import { RecentAds } from './recent_ads';
 import { loadVastAd, ping, skipAfterSeconds } from './vast';
 import type { TrackedEvent, VastAd } from './vast';

@@ -1,4 +1,4 @@
-import { remoteKeyOf } from '../remote_keys';
+import { remoteKeyOf } from '../../platform/remote_keys';
 import { PLAYER_DIALOG_ATTRIBUTE } from './player_dialog';
 import type { Controls } from './player_controls';
 import { CONTROLS_IDLE_S, SEEK_STEP_S } from './player_controls';

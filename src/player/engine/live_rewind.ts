@@ -1,7 +1,7 @@
 import type Hls from 'hls.js';
-import { element } from './dom';
-import { formatPlayTime } from './play_time';
-import styles from './player_view.module.css';
+import { element } from '../ui/dom';
+import { formatPlayTime } from '../ui/play_time';
+import styles from '../ui/player_view.module.css';
 
 /** Where "live" playback sits: three 2-second segments behind the newest one. */
 export const LIVE_SYNC_S = 6;

@@ -1,4 +1,4 @@
-import type { ResumeStore } from '../player/resume_store';
+import type { ResumeStore } from '../engine/resume_store';
 
 /** Keeps positions in a Map; tests look at `positions` directly. */
 export class MemoryResumeStore implements ResumeStore {

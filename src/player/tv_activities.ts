@@ -1,13 +1,13 @@
-import { settings } from '../../settings';
-import { openActivity } from './activity_overlay';
-import styles from './activity_overlay.module.css';
-import { readPlayerConfig } from './player_config';
-import { createPlayerView } from './player_view';
+import { settings } from '../settings';
+import type { PlayerConfig } from './player_port';
+import { openActivity } from './ui/activity_overlay';
+import styles from './ui/activity_overlay.module.css';
+import { createPlayerView } from './ui/player_view';
 
 /** The television's own full-screen player; it closes by itself once everything has played. */
-export function startVideoActivity(params: unknown): void {
+export function openVideoActivity(config: PlayerConfig): void {
   openActivity((overlay, close) => {
-    const player = createPlayerView(overlay, readPlayerConfig(params), {
+    const player = createPlayerView(overlay, config, {
       fullscreenControl: false,
       remote: true,
       onCompleted: close,
@@ -17,9 +17,7 @@ export function startVideoActivity(params: unknown): void {
 }
 
 /** The video site's embed player. Its page gets no access to ours, wherever it is served from. */
-export function startYoutubePlayerActivity(args: unknown): void {
-  const map = typeof args === 'object' && args !== null ? (args as Record<string, unknown>) : {};
-  const youtubeId = typeof map['youtube_id'] === 'string' ? map['youtube_id'] : '';
+export function openEmbedActivity(youtubeId: string): void {
   openActivity((overlay) => {
     const frame = document.createElement('iframe');
     frame.className = styles.frame ?? '';

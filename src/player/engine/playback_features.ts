@@ -1,5 +1,5 @@
 import { attachMediaSession } from './media_session';
-import type { PlayerConfig } from './player_config';
+import type { PlayerConfig } from '../player_port';
 import { trackResumePosition } from './resume_position';
 import type { ResumePosition } from './resume_position';
 

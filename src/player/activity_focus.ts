@@ -1,12 +1,12 @@
-import { focusIfNothingFocused } from '../focus';
+import { focusIfNothingFocused } from '../platform/focus';
 
 let covered = false;
 let waiting: HTMLElement | undefined;
 
 /**
  * While a television activity covers the app the page below is inert, so a control that asks
- * for the focus then cannot take it. As on a device, where the app keeps its own focus behind
- * the activity, the last control that asked gets the focus when the activity closes.
+ * for the focus then cannot take it: the last control that asked gets the focus when the
+ * activity closes, as if the app had kept its own focus behind it.
  */
 export function requestFocus(element: HTMLElement): void {
   if (covered) waiting = element;

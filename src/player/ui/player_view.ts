@@ -1,27 +1,27 @@
 import { mdiVolumeOff } from '@mdi/js';
-import { enterFullscreen, exitFullscreen } from '../fullscreen';
-import { playAdBreak } from './ad_break';
-import { startPlayback } from './autoplay';
+import { enterFullscreen, exitFullscreen } from '../../platform/fullscreen';
+import { playAdBreak } from '../ads/ad_break';
+import { startPlayback } from '../engine/autoplay';
 import { LocalCaptionStore } from './caption_store';
-import { attachLiveRewind } from './live_rewind';
+import { attachLiveRewind } from '../engine/live_rewind';
 import { createCaptionLayer } from './caption_layer';
 import { followCaptions } from './captions';
 import { element, icon } from './dom';
-import type { PlayerConfig } from './player_config';
+import type { PlayerConfig, PlayerFailure } from '../player_port';
 import { createControls } from './player_controls';
 import type { Controls } from './player_controls';
 import { playerTexts } from './player_texts';
 import styles from './player_view.module.css';
-import { attachPlaybackFeatures } from './playback_features';
-import { followRenditions } from './quality';
-import { attachStream } from './stream';
-import type { Stream } from './stream';
+import { attachPlaybackFeatures } from '../engine/playback_features';
+import { followRenditions } from '../engine/quality';
+import { attachStream } from '../engine/stream';
+import type { Stream } from '../engine/stream';
 import { attachRemote } from './remote_control';
 import type { RemoteControl } from './remote_control';
-import { ResumePosition } from './resume_position';
+import { ResumePosition } from '../engine/resume_position';
 import { askWhereToStart } from './resume_prompt';
-import { LocalResumeStore } from './resume_store';
-import type { ResumeStore } from './resume_store';
+import { LocalResumeStore } from '../engine/resume_store';
+import type { ResumeStore } from '../engine/resume_store';
 import { streamLostNotice } from './stream_lost';
 
 export interface PlayerViewOptions {
@@ -30,6 +30,8 @@ export interface PlayerViewOptions {
   /** Driven by a television remote rather than a pointer and keyboard. */
   readonly remote: boolean;
   readonly onFullscreenChange?: (fullscreen: boolean) => void;
+  /** Told after the player showed the viewer its own word of the failure. */
+  readonly onError?: (failure: PlayerFailure) => void;
   /** The content and its post-roll have played to the end. */
   readonly onCompleted?: () => void;
   /** Where videos on demand were left; the browser's local storage unless given. */
@@ -185,6 +187,7 @@ export function createPlayerView(
         onLost: () => {
           buildControls();
           lost.show();
+          options.onError?.('streamLost');
         },
         onBack: lost.hide,
       },

@@ -1,6 +1,6 @@
 import styles from './ad_overlay.module.css';
-import { element } from './dom';
-import { PLAYER_DIALOG_ATTRIBUTE } from './player_dialog';
+import { element } from '../ui/dom';
+import { PLAYER_DIALOG_ATTRIBUTE } from '../ui/player_dialog';
 
 export interface AdOverlay {
   /** Shows the seconds left and, once allowed, the skip button. */

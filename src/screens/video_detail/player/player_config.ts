@@ -1,0 +1,28 @@
+import type { Channel } from '../../../models/channel';
+import type { Video } from '../../../models/video';
+import type { PlayerConfig } from '../../../player/player_port';
+
+type PlayerConfigVideo = Pick<Video, 'id' | 'fullName' | 'videoIsLive' | 'preRoll' | 'postRoll'>;
+
+/** A blank text is no text: an empty ad address means no ad. */
+function present(text: string | null | undefined): string | undefined {
+  return text && text.trim() !== '' ? text : undefined;
+}
+
+/** buildPlayer's config: the record's stream and ads, played at once, titled for the lock screen. */
+export function buildPlayerConfig(
+  video: PlayerConfigVideo,
+  url: string,
+  channel: Pick<Channel, 'title'> | null,
+): PlayerConfig {
+  return {
+    file: url,
+    autoPlay: true,
+    title: present(video.fullName),
+    videoId: video.id === null ? undefined : String(video.id),
+    isLive: video.videoIsLive ?? false,
+    channelTitle: present(channel?.title),
+    adPreRollUrl: present(video.preRoll),
+    adPostRollUrl: present(video.postRoll),
+  };
+}
