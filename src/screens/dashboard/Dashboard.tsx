@@ -6,7 +6,7 @@ import { CatalogueAppBar } from '../home/CatalogueAppBar';
 import { BroadcastSignal } from '../../models/broadcast_signal';
 import type { Channel } from '../../models/channel';
 import { channelAddress } from '../../navigation/addresses';
-import { FirstFocusGate } from '../../platform/focus';
+import { FirstFocusGate } from '../../tv_focus/first_focus_gate';
 import { useNavigator, useRouteShown } from '../../navigation/navigator_context';
 import { VideoDetailScope } from '../VideoDetailScope';
 import { BannerSection } from './BannerSection';
