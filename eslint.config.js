@@ -1,139 +1,188 @@
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
+import boundaries from 'eslint-plugin-boundaries';
 import globals from 'globals';
 
+// The app's layers, top first; each imports only the layers listed for it below, which lie under
+// it. Views come first (the shell, the screens, the shared components, the route stacks), then the
+// records and services, then the two features that touch the browser (the player, reached only by
+// the detail, and the focus engine, reached only by the shell, the screens and the focus hooks),
+// then the ports; the texts, the theme and the settings import nothing of the app.
+const folder = (type, path, capture) => ({ type, pattern: path, partialMatch: false, capture });
+const file = (type, path) => ({ type, pattern: path, mode: 'file' });
+const elements = [
+  folder('shell', 'src/app'),
+  file('shell', 'src/main.tsx'),
+  folder('screen', 'src/screens/*', ['screen']),
+  folder('component', 'src/components'),
+  folder('navigation', 'src/navigation'),
+  folder('model', 'src/models'),
+  folder('service', 'src/services'),
+  folder('util', 'src/utils'),
+  folder('player', 'src/player'),
+  folder('focus engine', 'src/tv_focus'),
+  folder('platform', 'src/platform'),
+  folder('test server', 'src/testing'),
+  folder('text', 'src/texts'),
+  folder('theme', 'src/theme'),
+  file('settings', 'src/settings.ts'),
+  folder('demo backend', 'server'),
+  folder('browser tests', 'e2e'),
+];
+const base = ['text', 'theme', 'settings'];
+const records = ['model', 'service', 'util'];
+const below = {
+  shell: [
+    'shell',
+    'screen',
+    'component',
+    'navigation',
+    ...records,
+    'focus engine',
+    'platform',
+    ...base,
+  ],
+  screen: ['component', 'navigation', ...records, 'focus engine', 'platform', ...base],
+  component: ['navigation', ...records, 'platform', ...base],
+  navigation: [...records, 'platform', ...base],
+  model: [...records, 'platform', ...base],
+  service: [...records, 'platform', ...base],
+  util: [...records, 'platform', ...base],
+  player: [...records, 'platform', ...base],
+  'focus engine': ['platform', ...base],
+  platform: base,
+  'test server': [...records, 'platform', ...base],
+  text: ['text', 'theme'],
+  theme: ['text', 'theme'],
+  settings: [],
+};
+const layers = Object.entries(below).map(([type, types]) => ({
+  from: { element: { type } },
+  allow: { to: { element: { types: { anyOf: types } } } },
+}));
+
+// A file can be a test and a state at once; a state is a plain class, a hook that makes one
+// (use_*_state) is a view.
+const files = [
+  // Every file has a category, so that a selector by what it is not finds it.
+  { category: 'code', pattern: '**/*' },
+  { category: 'test', pattern: '**/*.test.{ts,tsx}' },
+  { category: 'double', pattern: '**/testing/**' },
+  { category: 'state', pattern: '**/*_state.ts' },
+  {
+    category: 'view',
+    pattern: ['**/[A-Z]*', '**/use_*', '**/*_context.ts', '**/*_contexts.ts', 'src/app/**'],
+  },
+];
+const testCode = { file: { categories: { anyOf: ['test', 'double'] } } };
+const productCode = { file: { categories: { noneOf: ['test', 'double'] } } };
+const state = { file: { categories: { allOf: ['state'], noneOf: ['view'] } } };
+
+// Each third-party library is reached through the one module that wraps it.
 const wrapped = [
-  { name: 'hls.js', message: 'Use the player engine in src/player/engine/.' },
-  { name: 'idb-keyval', message: 'Use src/platform/secure_store.' },
-  { name: 'ics', message: 'Use src/platform/calendar.' },
-];
-const serverImport = {
-  group: ['**/server/**'],
-  message: 'The app never imports the demo backend.',
-};
-const testingImport = {
-  group: ['**/testing/**'],
-  message: 'Test doubles in testing/ folders are for tests only.',
-};
-
-// Each folder of src/ and the folders it may not import: imports point down only.
-// Views: app → screens → components → navigation; then the screen states (beside their views);
-// then models, services and utils; then platform. The texts and the settings import nothing.
-// The player is a feature of its own that only the video detail reaches.
-const target = (name) => (name === 'settings' ? '**/settings' : `**/${name}/**`);
-const views = ['app', 'screens', 'components', 'navigation'];
-const belowViews = ['models', 'services', 'utils'];
-const everything = [
-  ...views,
-  ...belowViews,
-  'player',
-  'platform',
-  'testing',
-  'texts',
-  'theme',
-  'settings',
-];
-const zones = [
-  { name: 'app', files: ['src/app/**', 'src/main.tsx'], above: [] },
-  { name: 'screens', files: ['src/screens/**'], above: ['app', 'player'] },
-  { name: 'video detail', files: ['src/screens/video_detail/**'], above: ['app'] },
-  { name: 'components', files: ['src/components/**'], above: ['app', 'screens', 'player'] },
+  { source: 'hls.js', wrapper: 'src/player/engine/**', name: 'the player engine' },
   {
-    name: 'navigation',
-    files: ['src/navigation/**'],
-    above: ['app', 'screens', 'components', 'player'],
+    source: 'idb-keyval',
+    wrapper: 'src/platform/secure_store*',
+    name: 'src/platform/secure_store',
   },
-  {
-    name: 'models, services, utils',
-    files: belowViews.map((name) => `src/${name}/**`),
-    above: [...views, 'player'],
-  },
-  { name: 'player', files: ['src/player/**'], above: [...views, ...belowViews] },
-  { name: 'platform', files: ['src/platform/**'], above: [...views, ...belowViews, 'player'] },
-  { name: 'shared test servers', files: ['src/testing/**'], above: [...views, 'player'] },
-  // The theme is CSS that the views import; a module put there would import nothing either.
-  {
-    name: 'texts and theme',
-    files: ['src/texts/**', 'src/theme/**'],
-    above: everything.filter((name) => name !== 'texts' && name !== 'theme'),
-  },
-  {
-    name: 'settings',
-    files: ['src/settings.ts'],
-    above: everything.filter((name) => name !== 'settings'),
-  },
+  { source: 'ics', wrapper: 'src/platform/calendar*', name: 'src/platform/calendar' },
 ];
 
-// A screen state is a plain class beside its view: no React, no views, no hooks, no contexts.
-const viewModules = {
-  group: ['**/[A-Z]*', '**/use_*', '**/*_context', '**/*_contexts', target('app')],
-  caseSensitive: true,
-  message: 'States sit below the views: no components, hooks or contexts.',
-};
-const reactRuntime = {
-  name: 'react',
-  allowTypeImports: true,
-  message: 'States are plain classes; only React types may be named.',
-};
-
-// Adapters may import the library they wrap.
-const wrappers = [
-  { files: 'src/player/engine/**', library: 'hls.js' },
-  { files: 'src/platform/secure_store*', library: 'idb-keyval' },
-  { files: 'src/platform/calendar*', library: 'ics' },
+const policies = [
+  { allow: { to: { module: { origin: ['external', 'core'] } } } },
+  ...layers,
+  {
+    from: { element: { type: 'component', fileInternalPath: 'focus/**' } },
+    allow: { to: { element: { type: 'focus engine' } } },
+  },
+  {
+    from: { element: { type: 'screen', captured: { screen: 'video_detail' } } },
+    allow: { to: { element: { type: 'player' } } },
+  },
+  // A screen opens another through its entry: its lazy module.
+  {
+    from: { element: { type: 'screen' } },
+    allow: {
+      to: { element: { type: 'screen', fileInternalPath: ['lazy_*.{ts,tsx}', 'Lazy*.tsx'] } },
+    },
+  },
+  // The shell's screen table builds the first screen at once: it is what the page first shows.
+  {
+    from: {
+      element: {
+        type: 'screen',
+        captured: { screen: 'home' },
+        fileInternalPath: 'app_home_screens.tsx',
+      },
+    },
+    allow: {
+      to: {
+        element: {
+          type: 'screen',
+          captured: { screen: 'dashboard' },
+          fileInternalPath: 'Dashboard.tsx',
+        },
+      },
+    },
+  },
+  // Tests may use the shared test servers and the browser tests' fixtures (the system chromium).
+  {
+    from: testCode,
+    allow: { to: { element: { types: { anyOf: ['test server', 'browser tests'] } } } },
+  },
+  {
+    from: productCode,
+    disallow: { to: { file: { categories: 'double' } } },
+    message: 'Test doubles in testing/ folders are for tests only.',
+  },
+  {
+    from: state,
+    disallow: { to: { file: { categories: 'view' } } },
+    message: 'States sit below the views: no components, hooks or contexts.',
+  },
+  {
+    from: state,
+    disallow: { to: { module: { source: 'react' } }, dependency: { kind: 'value' } },
+    message: 'States are plain classes; only React types may be named.',
+  },
+  ...wrapped.flatMap(({ source, wrapper, name }) => [
+    { disallow: { to: { module: { source } } }, message: `Use ${name}.` },
+    { from: { file: { path: wrapper } }, allow: { to: { module: { source } } } },
+  ]),
 ];
+
+const boundaryRules = {
+  name: 'boundaries',
+  files: ['src/**/*.{ts,tsx}'],
+  plugins: { boundaries },
+  settings: {
+    'boundaries/elements': elements,
+    'boundaries/files': files,
+    'boundaries/legacy-templates': false,
+    'boundaries/legacy-warnings': false,
+    'import/resolver': { node: { extensions: ['.ts', '.tsx'] } },
+  },
+  rules: {
+    'boundaries/dependencies': [
+      'error',
+      {
+        default: 'disallow',
+        checkAllOrigins: true,
+        message:
+          'A {{ from.element.type }} may not import a {{ to.element.type }}: imports point down the layers, a screen opens another through its entry (see the Layout section of the README).',
+        policies,
+      },
+    ],
+    'boundaries/no-unknown-files': 'error',
+  },
+};
 
 const testFiles = ['**/*.test.{ts,tsx}', '**/testing/**'];
 
-function importRules(above, { tests = false, library, state = false } = {}) {
-  const patterns = [serverImport];
-  if (above.length > 0) {
-    const message = 'Imports point down only (see the Layout section of the README).';
-    patterns.push({ group: above.map(target), message });
-  }
-  if (!tests) patterns.push(testingImport);
-  if (state) patterns.push(viewModules);
-  const paths = wrapped.filter((w) => w.name !== library);
-  if (state) paths.push(reactRuntime);
-  return { '@typescript-eslint/no-restricted-imports': ['error', { paths, patterns }] };
-}
-
-function zoneConfigs({ name, files, above }) {
-  const within = (glob) => files.map((root) => [root, glob]);
-  const configs = [
-    { name: `zone ${name}`, files, ignores: testFiles, rules: importRules(above) },
-    {
-      name: `zone ${name}: tests`,
-      files: testFiles.flatMap(within),
-      rules: importRules(above, { tests: true }),
-    },
-  ];
-  if (above.length < views.length) {
-    const rules = importRules(above, { state: true });
-    configs.push({
-      name: `zone ${name}: states`,
-      files: within('**/*_state.ts'),
-      // Hooks that make a state (use_*_state) are views.
-      ignores: [...testFiles, '**/use_*.ts'],
-      rules,
-    });
-  }
-  for (const { files: wrapper, library } of wrappers) {
-    if (!files.some((root) => wrapper.startsWith(root.replace('**', '')))) continue;
-    configs.push(
-      { files: [wrapper], ignores: testFiles, rules: importRules(above, { library }) },
-      {
-        files: testFiles.map((glob) => [wrapper, glob]),
-        rules: importRules(above, { library, tests: true }),
-      },
-    );
-  }
-  return configs;
-}
-
-// Browser and device APIs, timers included, are reached only through src/platform/, the player
-// and the REST frame; the entry point hands the page's root element to React.
+// Browser and device APIs, timers included, are reached only through src/platform/ and the
+// REST frame; the entry point hands the page's root element to React.
 const bannedGlobals = [
   'window',
   'document',
@@ -154,7 +203,7 @@ const bannedGlobals = [
   'cancelIdleCallback',
 ];
 const globalsMessage =
-  'Browser APIs and timers live in src/platform/ and src/player/ (or the REST frame in src/services/).';
+  'Browser APIs and timers live in src/platform/ (or the REST frame in src/services/).';
 
 export default tseslint.config(
   {
@@ -177,16 +226,16 @@ export default tseslint.config(
     rules: {
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'error',
-      'no-restricted-imports': 'off',
     },
   },
-  ...zones.flatMap(zoneConfigs),
+  boundaryRules,
   {
     name: 'browser globals',
     files: ['src/**/*.{ts,tsx}'],
     ignores: [
       'src/platform/**',
       'src/player/**',
+      'src/tv_focus/**',
       'src/services/http.ts',
       'src/services/rest_client.ts',
       'src/services/plain_get.ts',

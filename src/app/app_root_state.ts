@@ -1,7 +1,7 @@
 import { AppStateManager } from '../models/app_state_manager';
 import { NavigatorState } from '../navigation/navigator_state';
 import type { RouteSpec } from '../navigation/navigator_state';
-import { installSelectActivation } from '../platform/select_activation';
+import { installSelectActivation } from '../tv_focus/select_activation';
 import { trackLoad } from '../platform/ready_signal';
 
 /** The root's state: the one application state and the root navigator, for the app's life. */
@@ -35,7 +35,7 @@ export class AppRootState {
       uninstalled = true;
       uninstall?.();
     });
-    void trackLoad(import('../platform/spatial_navigation')).then((module) => {
+    void trackLoad(import('../tv_focus/spatial_navigation')).then((module) => {
       if (!uninstalled) uninstall = module.installSpatialNavigation();
     });
   }

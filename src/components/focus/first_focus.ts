@@ -1,5 +1,5 @@
 import { createContext, useContext, useLayoutEffect } from 'react';
-import type { FirstFocusGate } from '../../platform/focus';
+import type { FirstFocusGate } from '../../tv_focus/first_focus_gate';
 
 /** The screen's gate for its first focus; none outside a screen that has one. */
 export const FirstFocusContext = createContext<FirstFocusGate | null>(null);

@@ -13,7 +13,6 @@ import 'media-chrome/dist/media-fullscreen-button.js';
 import 'media-chrome/dist/media-live-button.js';
 import { En } from 'media-chrome/dist/lang/en.js';
 import { Pt } from 'media-chrome/dist/lang/pt.js';
-// eslint-disable-next-line @typescript-eslint/no-restricted-imports -- the library's own folder, not the app's utils
 import { addTranslation } from 'media-chrome/dist/utils/i18n.js';
 import { controlLabels, playerLanguage, playerTexts } from './player_texts';
 import { addQualityControl } from '../engine/quality';

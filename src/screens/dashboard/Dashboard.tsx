@@ -2,13 +2,14 @@ import { useState, useSyncExternalStore } from 'react';
 import { useAppState, useTabManager } from '../../components/app_contexts';
 import { FirstFocusContext } from '../../components/focus/first_focus';
 import { LogoutButton } from '../../components/session/LogoutButton';
-import { CatalogueAppBar } from '../home/CatalogueAppBar';
+import { CatalogueAppBar } from '../../components/app_bar/CatalogueAppBar';
 import { BroadcastSignal } from '../../models/broadcast_signal';
 import type { Channel } from '../../models/channel';
 import { channelAddress } from '../../navigation/addresses';
-import { FirstFocusGate } from '../../platform/focus';
+import { FirstFocusGate } from '../../tv_focus/first_focus_gate';
 import { useNavigator, useRouteShown } from '../../navigation/navigator_context';
-import { VideoDetailScope } from '../VideoDetailScope';
+import { LazySearchScreen } from '../search_screen/lazy_search';
+import { VideoDetailScope } from '../video_detail/LazyVideoDetail';
 import { BannerSection } from './BannerSection';
 import { ChannelSection } from './ChannelSection';
 import styles from './Dashboard.module.css';
@@ -47,6 +48,7 @@ export function Dashboard({ channelId, logo }: DashboardProps) {
         <CatalogueAppBar
           title={<DashboardLogo logo={logo} />}
           searchToggle={searchToggle}
+          searchScreen={LazySearchScreen}
           television={television}
           televisionAction={<SessionAction />}
         />

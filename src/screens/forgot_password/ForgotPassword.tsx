@@ -1,6 +1,6 @@
 import { useNavigator } from '../../navigation/navigator_context';
 import { useTexts } from '../../texts/use_texts';
-import { TitleBar } from '../login/TitleBar';
+import { TitleBar } from '../../components/app_bar/TitleBar';
 import styles from './ForgotPassword.module.css';
 import { ForgotPasswordContent } from './ForgotPasswordContent';
 

@@ -5,8 +5,9 @@ import { EmailInput } from '../../components/form/EmailInput';
 import { PageFormFrame } from '../../components/form/PageFormFrame';
 import { Icon } from '../../components/Icon';
 import { FormSheet } from '../../components/session/FormSheet';
+import { SignupLink } from '../../components/session/SignupLink';
 import { useTexts } from '../../texts/use_texts';
-import { SignupLink } from '../login/SignupLink';
+import { useOpenSignup } from '../signup/lazy_signup';
 import styles from './ForgotPassword.module.css';
 import type { ForgotPasswordState } from './forgot_password_state';
 import { useForgotPasswordState } from './use_forgot_password_state';
@@ -15,10 +16,11 @@ import { useForgotPasswordState } from './use_forgot_password_state';
 export function ForgotPasswordContent({ isModal }: { isModal: boolean }) {
   const state = useForgotPasswordState();
   const texts = useTexts();
+  const openSignup = useOpenSignup(isModal);
   const content = (
     <div className={styles.column}>
       <ForgotPasswordForm state={state} />
-      {!state.sent && <SignupLink isModal={isModal} />}
+      {!state.sent && <SignupLink onOpen={() => void openSignup()} />}
     </div>
   );
   if (!isModal) {

@@ -10,7 +10,7 @@ import { appHomeScreens } from './app_home_screens';
 import { BottomBar } from './BottomBar';
 import styles from './Home.module.css';
 import { HomeState } from './home_state';
-import { ShellDrawerContext } from './shell_drawer_context';
+import { ShellDrawerContext } from '../../components/shell_drawer_context';
 import { ShellDrawer } from './ShellDrawer';
 
 /** The tab shell: the shown tab's navigator, the bottom bar and the drawer. */

@@ -2,7 +2,7 @@ import { useOptionalTabManager } from '../../components/app_contexts';
 import { useTexts } from '../../texts/use_texts';
 import styles from './Login.module.css';
 import { LoginContent } from './LoginContent';
-import { TitleBar } from './TitleBar';
+import { TitleBar } from '../../components/app_bar/TitleBar';
 
 /** The account tab while logged out. */
 export function Login() {

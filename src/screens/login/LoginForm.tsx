@@ -4,17 +4,19 @@ import { DividerDashed } from '../../components/DividerDashed';
 import { EmailInput } from '../../components/form/EmailInput';
 import { PasswordInput } from '../../components/form/PasswordInput';
 import type { Channel } from '../../models/channel';
+import { SignupLink } from '../../components/session/SignupLink';
 import { useTexts } from '../../texts/use_texts';
+import { useOpenSignup } from '../signup/lazy_signup';
 import { AppleSignInButton } from './AppleSignInButton';
 import { BackgroundImageButton } from './BackgroundImageButton';
 import type { LoginContentState } from './login_content_state';
 import styles from './LoginContent.module.css';
 import { LoginLogo } from './LoginLogo';
-import { SignupLink } from './SignupLink';
 
 /** The phone's login: social buttons, then the e-mail and password form, then the links. */
 export function LoginForm({ state, channel }: { state: LoginContentState; channel: Channel }) {
   const texts = useTexts();
+  const openSignup = useOpenSignup(state.isModal);
   // Nothing is validated here: what was typed goes to the server as it is.
   const submit = (event: FormEvent) => {
     event.preventDefault();
@@ -82,7 +84,7 @@ export function LoginForm({ state, channel }: { state: LoginContentState; channe
           <Button type="submit" label={texts.login} />
         </div>
       </form>
-      <SignupLink isModal={state.isModal} />
+      <SignupLink onOpen={() => void openSignup()} />
     </div>
   );
 }

@@ -8,19 +8,15 @@ import { LoginService } from '../../services/login_service';
 import { loadUser } from '../../services/social_login_service';
 import { useTexts } from '../../texts/use_texts';
 import { showAlertMessage } from '../../components/modal/AlertDialog';
-import { lazyScreen } from '../../components/lazy_screen';
 import { LazyProfile as Profile, preloadProfile } from '../profile/lazy_profile';
-import { LazySignup as Signup, LazySignupContent as SignupContent } from '../signup/lazy_signup';
+import {
+  LazyForgotPassword as ForgotPassword,
+  LazyForgotPasswordContent as ForgotPasswordContent,
+} from '../forgot_password/lazy_forgot_password';
+import { useOpenSignup } from '../signup/lazy_signup';
 import { LoginContentState } from './login_content_state';
 import { LoginWith } from './login_with';
-import { useOpenForm } from './use_form_routes';
-
-const ForgotPassword = lazyScreen(() =>
-  import('../forgot_password/ForgotPassword').then((module) => module.ForgotPassword),
-);
-const ForgotPasswordContent = lazyScreen(() =>
-  import('../forgot_password/ForgotPasswordContent').then((module) => module.ForgotPasswordContent),
-);
+import { useOpenForm } from '../../components/session/use_form_routes';
 
 const buildProfile = () => <Profile />;
 
@@ -31,6 +27,7 @@ export function useLoginContentState(isModal: boolean): LoginContentState {
   const rootNavigator = useRootNavigator();
   const exit = useLoginExit(buildProfile);
   const openForm = useOpenForm(isModal);
+  const openSignup = useOpenSignup(isModal);
   return useScreenState(
     () =>
       new LoginContentState(isModal, {
@@ -55,12 +52,7 @@ export function useLoginContentState(isModal: boolean): LoginContentState {
               page: () => <ForgotPassword />,
               label: texts.forgotPassword,
             }),
-          openSocialSignup: (userData) =>
-            openForm({
-              sheet: () => <SignupContent isModal userData={userData} />,
-              page: () => <Signup userData={userData} />,
-              label: texts.signUp,
-            }),
+          openSocialSignup: openSignup,
         },
       }),
   );

@@ -4,7 +4,7 @@ import { useAppState } from '../../components/app_contexts';
 import { AppBar } from '../../components/app_bar/AppBar';
 import { IconButton } from '../../components/app_bar/IconButton';
 import { useTexts } from '../../texts/use_texts';
-import { useShellDrawer } from '../home/shell_drawer_context';
+import { useShellDrawer } from '../../components/shell_drawer_context';
 import { PlanList } from './PlanList';
 import styles from './Profile.module.css';
 import { ProfileForm } from './ProfileForm';

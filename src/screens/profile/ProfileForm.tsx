@@ -5,15 +5,11 @@ import { PageFormFrame } from '../../components/form/PageFormFrame';
 import { PersonalDataInputs } from '../../components/form/PersonalDataInputs';
 import { useNavigator } from '../../navigation/navigator_context';
 import { useTexts } from '../../texts/use_texts';
-import { lazyScreen } from '../../components/lazy_screen';
 import { LogoutButton } from '../../components/session/LogoutButton';
 import gaps from '../../components/form/form_gaps.module.css';
+import { LazyDeleteAccount as DeleteAccount } from '../delete_account/lazy_delete_account';
 import styles from './Profile.module.css';
 import type { ProfileState } from './profile_state';
-
-const DeleteAccount = lazyScreen(() =>
-  import('../delete_account/DeleteAccount').then((module) => module.DeleteAccount),
-);
 
 /** The "Cadastro" tab: checked only when saved, by the button or by Enter in a field. */
 export function ProfileForm({ state }: { state: ProfileState }) {

@@ -7,10 +7,10 @@ import { BroadcastSignal } from '../../models/broadcast_signal';
 import { searchAddress } from '../../navigation/addresses';
 import { useRouteDescription } from '../../navigation/use_route_description';
 import { useTexts } from '../../texts/use_texts';
-import { VideoDetailScope } from '../VideoDetailScope';
-import { SearchIcon } from './SearchIcon';
+import { VideoDetailScope } from '../video_detail/LazyVideoDetail';
+import { SearchIcon } from '../../components/search/SearchIcon';
 import styles from './SearchScreen.module.css';
-import { TextController, TextFieldSearch } from './TextFieldSearch';
+import { TextController, TextFieldSearch } from '../../components/search/TextFieldSearch';
 
 export function SearchScreen({ term }: { term: string }) {
   const texts = useTexts();

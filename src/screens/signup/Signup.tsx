@@ -1,6 +1,6 @@
 import { useNavigator } from '../../navigation/navigator_context';
 import { useTexts } from '../../texts/use_texts';
-import { TitleBar } from '../login/TitleBar';
+import { TitleBar } from '../../components/app_bar/TitleBar';
 import styles from './Signup.module.css';
 import { SignupContent } from './SignupContent';
 import type { SignupUserData } from './signup_user_data';

@@ -5,7 +5,7 @@ import { showAlertMessage } from '../../components/modal/AlertDialog';
 import { ModalSheetRoute } from '../../components/modal/ModalSheetRoute';
 import { useRootNavigator } from '../../navigation/navigator_context';
 import { useTexts } from '../../texts/use_texts';
-import { LoginContent } from '../login/LoginContent';
+import { LazyLoginContent as LoginContent } from '../login/lazy_login';
 import { browserDetailPlatform } from './detail_platform';
 import { openPurchaseModal } from './purchase/open_purchase_modal';
 import { videoLoader } from './video_loader';

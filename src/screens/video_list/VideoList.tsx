@@ -1,12 +1,13 @@
 import { useState } from 'react';
 import { useAppState } from '../../components/app_contexts';
 import { AppBarTitle } from '../../components/app_bar/AppBar';
-import { CatalogueAppBar } from '../home/CatalogueAppBar';
+import { CatalogueAppBar } from '../../components/app_bar/CatalogueAppBar';
 import { VideoListContent } from '../../components/video_list/VideoListContent';
 import { BroadcastSignal } from '../../models/broadcast_signal';
 import type { Category } from '../../models/category';
 import { useTexts } from '../../texts/use_texts';
-import { VideoDetailScope } from '../VideoDetailScope';
+import { LazySearchScreen } from '../search_screen/lazy_search';
+import { VideoDetailScope } from '../video_detail/LazyVideoDetail';
 import { getTitle } from './get_title';
 import styles from './VideoList.module.css';
 
@@ -26,6 +27,7 @@ export function VideoList({ kind, category }: VideoListProps) {
         <CatalogueAppBar
           title={<AppBarTitle text={getTitle(kind, category, texts)} />}
           searchToggle={searchToggle}
+          searchScreen={LazySearchScreen}
           television={television}
         />
         <main className={styles.body}>

@@ -1,8 +1,8 @@
 import { mdiClose, mdiMagnify } from '@mdi/js';
 import type { BroadcastSignal } from '../../models/broadcast_signal';
 import { useTexts } from '../../texts/use_texts';
-import { IconButton } from '../../components/app_bar/IconButton';
-import { useSignalValue } from '../../components/use_signal_value';
+import { IconButton } from '../app_bar/IconButton';
+import { useSignalValue } from '../use_signal_value';
 import styles from './SearchIcon.module.css';
 
 export function SearchIcon({ searchToggle }: { searchToggle: BroadcastSignal<boolean> }) {

@@ -1,4 +1,4 @@
-import { isTextField, remoteKeyOf } from './remote_keys';
+import { isTextField, remoteKeyOf } from '../platform/remote_keys';
 import { searchReadingOrder } from './reading_order_search';
 import { chooseFirstTarget, chooseFocusTarget } from './spatial_choice';
 import type { Direction } from './spatial_choice';

@@ -1,6 +1,6 @@
 import { mdiArrowLeft } from '@mdi/js';
-import { AppBar } from '../../components/app_bar/AppBar';
-import { IconButton } from '../../components/app_bar/IconButton';
+import { AppBar } from './AppBar';
+import { IconButton } from './IconButton';
 import styles from './TitleBar.module.css';
 
 interface TitleBarProps {

@@ -1,4 +1,4 @@
-import { isTextField, remoteKeyOf } from './remote_keys';
+import { isTextField, remoteKeyOf } from '../platform/remote_keys';
 
 // Controls the browser already presses on Enter; pressing them again would act twice.
 const PRESSED_BY_ENTER =

@@ -1,17 +1,19 @@
 import { mdiMenu } from '@mdi/js';
-import type { ReactNode } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import type { BroadcastSignal } from '../../models/broadcast_signal';
-import { AppBar } from '../../components/app_bar/AppBar';
-import { IconButton } from '../../components/app_bar/IconButton';
 import { useTexts } from '../../texts/use_texts';
-import { CustomSearchBar } from '../search_screen/CustomSearchBar';
-import { SearchIcon } from '../search_screen/SearchIcon';
-import { useShellDrawer } from './shell_drawer_context';
+import { CustomSearchBar } from '../search/CustomSearchBar';
+import { SearchIcon } from '../search/SearchIcon';
+import { useShellDrawer } from '../shell_drawer_context';
+import { AppBar } from './AppBar';
+import { IconButton } from './IconButton';
 
 interface CatalogueAppBarProps {
   /** Shown while the search is closed. */
   title: ReactNode;
   searchToggle: BroadcastSignal<boolean>;
+  /** The search screen's entry, which a submitted term opens. */
+  searchScreen: ComponentType<{ term: string }>;
   /** A television has neither the drawer nor the search. */
   television: boolean;
   /** What a television shows in place of the search icon, if anything. */
@@ -22,6 +24,7 @@ interface CatalogueAppBarProps {
 export function CatalogueAppBar({
   title,
   searchToggle,
+  searchScreen,
   television,
   televisionAction,
 }: CatalogueAppBarProps) {
@@ -34,7 +37,9 @@ export function CatalogueAppBar({
           <IconButton path={mdiMenu} label={texts.menu} onPressed={drawer.openDrawer} />
         )
       }
-      title={<CustomSearchBar title={title} searchToggle={searchToggle} />}
+      title={
+        <CustomSearchBar title={title} searchToggle={searchToggle} searchScreen={searchScreen} />
+      }
       action={television ? televisionAction : <SearchIcon searchToggle={searchToggle} />}
     />
   );
