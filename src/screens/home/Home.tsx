@@ -10,6 +10,7 @@ import { appHomeScreens } from './app_home_screens';
 import { BottomBar } from './BottomBar';
 import styles from './Home.module.css';
 import { HomeState } from './home_state';
+import { browserShellPlatform } from './shell_platform';
 import { ShellDrawerContext } from './shell_drawer_context';
 import { ShellDrawer } from './ShellDrawer';
 
@@ -20,7 +21,15 @@ export function Home() {
   const rootNavigator = useRootNavigator();
   const texts = useTexts();
   const [state] = useState(
-    () => new HomeState({ appState, tabManager, rootNavigator, screens: appHomeScreens }),
+    () =>
+      new HomeState({
+        appState,
+        tabManager,
+        rootNavigator,
+        screens: appHomeScreens,
+        texts,
+        platform: browserShellPlatform(appState.isAndroidTV),
+      }),
   );
   // The address the page opened on is applied before the tab's screens first render, so a
   // screen it covers is never shown, and loads only once it is uncovered.
