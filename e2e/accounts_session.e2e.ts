@@ -179,7 +179,7 @@ test('a stored session comes back while the banners and the pictures never arriv
   // deadline: the session can come back only from the first screen's own moments.
   await page.clock.install();
   await page.clock.pauseAt(Date.now() + 1000);
-  await page.reload();
+  await page.goto('/');
   let moved = 0;
   await expect
     .poll(
