@@ -10,6 +10,10 @@ import {
   sendLogin,
 } from './session_helpers.ts';
 
+// Start-up work runs at this deadline whatever else holds it.
+const START_UP_DEADLINE_MS = 3000;
+const CLOCK_STEP_MS = 50;
+
 async function drawerEntries(page: Page): Promise<string[]> {
   await page.getByRole('button', { name: 'Menu' }).filter({ visible: true }).first().click();
   const drawer = page.getByRole('dialog', { name: 'Menu' });
@@ -164,3 +168,30 @@ for (const [end, endSession] of sessionEnds) {
     await expect(accountTab(page, 'Entrar')).toBeVisible();
   });
 }
+
+test('a stored session comes back while the banners and the pictures never arrive', async ({
+  page,
+}) => {
+  await logIn(page, DEMO);
+  await page.route('**/api/v1/channels/*/banners', () => new Promise(() => undefined));
+  await page.route('**/media/images/**', () => new Promise(() => undefined));
+  // The page's clock moves only as the test moves it, and never as far as the start-up
+  // deadline: the session can come back only from the first screen's own moments.
+  await page.clock.install();
+  await page.clock.pauseAt(Date.now() + 1000);
+  await page.goto('/');
+  let moved = 0;
+  await expect
+    .poll(
+      async () => {
+        if (moved < START_UP_DEADLINE_MS - CLOCK_STEP_MS) {
+          await page.clock.runFor(CLOCK_STEP_MS);
+          moved += CLOCK_STEP_MS;
+        }
+        return accountTab(page, 'Perfil').isVisible();
+      },
+      { intervals: [CLOCK_STEP_MS] },
+    )
+    .toBe(true);
+  await page.unrouteAll({ behavior: 'ignoreErrors' });
+});

@@ -2,7 +2,7 @@ import { createRoot } from 'react-dom/client';
 import { App } from './app/App';
 import { decideTelevision } from './app/television';
 import { installOfflineWorker } from './platform/offline_worker';
-import { loadAfterFirstScreen } from './platform/ready_signal';
+import { firstScreenDrawn, loadAfterFirstScreen } from './platform/startup_scheduler';
 import './theme/theme.css';
 
 async function main(): Promise<void> {
@@ -14,6 +14,7 @@ async function main(): Promise<void> {
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root element');
   createRoot(container).render(<App isAndroidTV={isAndroidTV} />);
+  firstScreenDrawn();
   // Filling the shell's cache would compete with the first screen's pictures.
   void loadAfterFirstScreen(async () => installOfflineWorker());
 }

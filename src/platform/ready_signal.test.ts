@@ -73,39 +73,3 @@ describe('ReadySignal', () => {
     expect(shown.at(-1)).toEqual([true, 2]);
   });
 });
-
-describe('ReadySignal start-up work', () => {
-  it('runs once the app first settles, and its loads hold ready back until they end', async () => {
-    const { signal, shown, runChecks } = makeSignal();
-    const code = deferred();
-    const ran: string[] = [];
-    signal.afterFirstScreen(() => {
-      ran.push('banners');
-      void signal.track(code.promise);
-    });
-    await signal.track(Promise.resolve());
-    expect(ran).toEqual([]);
-    runChecks();
-    await settle();
-    expect(ran).toEqual(['banners']);
-    runChecks();
-    expect(shown.some(([ready]) => ready)).toBe(false);
-
-    code.resolve();
-    await settle();
-    runChecks();
-    expect(shown.at(-1)).toEqual([true, 3]);
-    signal.afterFirstScreen(() => ran.push('later'));
-    expect(ran).toEqual(['banners', 'later']);
-  });
-
-  it('runs when told to, unsettled, and only once', () => {
-    const { signal } = makeSignal();
-    const ran: number[] = [];
-    signal.afterFirstScreen(() => ran.push(1));
-    void signal.track(new Promise(() => undefined));
-    signal.runStartupWork();
-    signal.runStartupWork();
-    expect(ran).toEqual([1]);
-  });
-});

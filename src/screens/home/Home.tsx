@@ -11,6 +11,7 @@ import { BottomBar } from './BottomBar';
 import styles from './Home.module.css';
 import { HomeState } from './home_state';
 import { ShellDrawerContext } from '../../components/shell_drawer_context';
+import { browserShellPlatform } from './shell_platform';
 import { ShellDrawer } from './ShellDrawer';
 
 /** The tab shell: the shown tab's navigator, the bottom bar and the drawer. */
@@ -20,7 +21,15 @@ export function Home() {
   const rootNavigator = useRootNavigator();
   const texts = useTexts();
   const [state] = useState(
-    () => new HomeState({ appState, tabManager, rootNavigator, screens: appHomeScreens }),
+    () =>
+      new HomeState({
+        appState,
+        tabManager,
+        rootNavigator,
+        screens: appHomeScreens,
+        texts,
+        platform: browserShellPlatform(appState.isAndroidTV),
+      }),
   );
   // The address the page opened on is applied before the tab's screens first render, so a
   // screen it covers is never shown, and loads only once it is uncovered.

@@ -4,7 +4,13 @@ import { TabManager } from '../../models/tab_manager';
 import type { HttpTestServer } from '../../testing/http_test_server';
 import { settings } from '../../settings';
 import { appLocalizationsPt } from '../../texts/app_localizations_pt';
-import { category, makeShell, startUpServer, videosLink } from './testing/home_fixture';
+import {
+  category,
+  labelScreens,
+  makeShell,
+  startUpServer,
+  videosLink,
+} from './testing/home_fixture';
 import type { Shell, ShellOptions } from './testing/home_fixture';
 
 const LIVE = 2;
@@ -58,7 +64,6 @@ describe('back handler and bar taps', () => {
     expect(shell.back.press()).toBe(false);
     expect(shell.tabs.selectedTab).toBe(0);
     expect(shell.back.press()).toBe(true);
-    expect(shell.state.tabHistory).toEqual([0]);
   });
 
   it('back pops the shown tab before it goes to an earlier tab', async () => {
@@ -101,13 +106,13 @@ describe('back handler and bar taps', () => {
     const shell = await startedShell();
     const home = shell.state.currentNavigator;
     home?.push({ render: () => 'pushed' });
+    const live = shell.state.currentNavigator;
     shell.state.onBarTap(LIVE);
-    expect(shell.state.keys[0]?.currentState).toBeUndefined();
     expect(home?.isDisposed).toBe(true);
     shell.state.onBarTap(0);
+    expect(live?.isDisposed).toBe(true);
     expect(shell.state.currentNavigator).not.toBe(home);
     expect(shell.top()).toBe('dashboard');
-    expect(shell.state.keys.filter((key) => key.currentState)).toHaveLength(1);
   });
 
   it('the schedule tab from the bar has no category; tapping it again keeps its screens', async () => {
@@ -126,10 +131,9 @@ describe('back handler and bar taps', () => {
   it('closes sheets and dialogs on the root navigator before anything else', async () => {
     const shell = await startedShell();
     shell.state.onBarTap(LIVE);
-    const closed = shell.state.openSignup();
+    shell.state.onDrawerEntry(entryTitled(shell, 'Cadastre-se'));
     expect(shell.root.top?.element).toBe('signup');
     expect(shell.back.press()).toBe(false);
-    await closed;
     expect(shell.root.stack).toHaveLength(1);
     expect(shell.tabs.selectedTab).toBe(LIVE);
   });
@@ -168,7 +172,8 @@ describe('drawer', () => {
     expect(shell.state.currentNavigator?.stack.map((route) => route.element)).toEqual([
       'list:schedule:9',
     ]);
-    expect(shell.state.tabHistory).toEqual([0]);
+    // Drawer actions leave the tab history as it was.
+    expect(shell.back.press()).toBe(true);
   });
 
   it('Página Inicial goes home and closes a video detail there', async () => {
@@ -228,7 +233,7 @@ describe('session changes', () => {
   });
 });
 
-describe('handleLinkUri', () => {
+describe('incoming links', () => {
   it.each([
     ['a video id', videosLink('123'), 'detail:123'],
     ['an id with more segments', videosLink('42', 'ignored'), 'detail:42'],
@@ -238,15 +243,14 @@ describe('handleLinkUri', () => {
     ['another host', { scheme: 'https', host: 'channels', pathSegments: ['123'] }, 'dashboard'],
     ['no link', null, 'dashboard'],
   ])('%s', async (_, link, expected) => {
-    const shell = await startedShell();
-    shell.state.handleLinkUri(link);
+    const shell = await startedShell({ initialLink: link });
     expect(shell.top()).toBe(expected);
   });
 
   it('opens the detail in the tab that is shown, as a page without a route name', async () => {
     const shell = await startedShell();
     shell.state.onBarTap(LIVE);
-    shell.state.handleLinkUri(videosLink('8'));
+    shell.links.deliver(videosLink('8'));
     expect(shell.top()).toBe('detail:8');
     expect(shell.state.currentNavigator?.top?.name).toBeUndefined();
   });
@@ -271,7 +275,7 @@ describe('handleLinkUri', () => {
     shell.state.dispose();
     shell.links.deliver(videosLink('6'));
     expect(home?.stack.map((route) => route.element)).toEqual(['dashboard']);
-    expect(shell.state.getCurrentTabKey().currentState).toBeUndefined();
+    expect(shell.state.currentNavigator).toBeUndefined();
   });
 });
 
@@ -323,7 +327,7 @@ describe('address bar', () => {
   it('a drawer or sheet gets an entry, so Back closes it before leaving', async () => {
     const shell = await startedShell();
     shell.state.openDrawer();
-    void shell.state.openSignup();
+    void shell.root.push(labelScreens.signupSheet());
     expect(shell.address.entries).toEqual(['/', '/', '/']);
     expect(shell.back.press()).toBe(false);
     expect(shell.back.press()).toBe(false);

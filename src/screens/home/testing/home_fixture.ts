@@ -9,6 +9,7 @@ import type { IncomingLink } from '../../../platform/incoming_links';
 import { MemoryAddressBar } from '../../../platform/testing/memory_address_bar';
 import { MemorySecureStore } from '../../../platform/testing/memory_secure_store';
 import { HttpTestServer } from '../../../testing/http_test_server';
+import { appLocalizationsPt } from '../../../texts/app_localizations_pt';
 import type { HomeScreens } from '../home_screens';
 import { HomeState } from '../home_state';
 
@@ -115,15 +116,18 @@ export function makeShell(server: HttpTestServer, options: ShellOptions = {}): S
     tabManager: tabs,
     rootNavigator: root,
     screens: labelScreens,
-    links,
-    backButton: back,
-    addressBar: address,
-    launchURL: (address) => {
-      launched.push(address);
-      return Promise.resolve();
+    texts: appLocalizationsPt,
+    platform: {
+      platform: options.platform ?? 'android',
+      links,
+      backButton: back,
+      addressBar: address,
+      launchURL: (address) => {
+        launched.push(address);
+        return Promise.resolve();
+      },
+      startup: { afterFirstScreen, now: (work) => work() },
     },
-    platform: options.platform ?? 'android',
-    afterFirstScreen,
   });
   state.start();
   const top = () => state.currentNavigator?.top?.element;
