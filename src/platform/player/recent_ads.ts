@@ -23,7 +23,9 @@ export class RecentAds {
   markShown(key: string): void {
     const now = this.now();
     // Older entries can no longer hold anything back: dropped, so the store stays small.
-    const kept = Object.entries(this.read()).filter(([, at]) => at !== undefined && now - at < this.windowMs);
+    const kept = Object.entries(this.read()).filter(
+      ([, at]) => at !== undefined && now - at < this.windowMs,
+    );
     try {
       this.storage().setItem(KEY, JSON.stringify(Object.fromEntries([...kept, [key, now]])));
     } catch {

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { PLAYER_EVENT_CHANNEL, playerViewChannel } from '../../../platform/channel_names';
 import { emitChannelEvent } from '../../../platform/channels';
-import { MemoryWakeLock } from '../../../platform/wake_lock';
+import { MemoryWakeLock } from '../../../platform/testing/memory_wake_lock';
 import { MediaPlayerState, PORTRAIT_ASPECT_RATIO } from './media_player_state';
 
 function makeState() {
