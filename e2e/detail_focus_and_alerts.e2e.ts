@@ -14,13 +14,19 @@ test.describe('on a television', () => {
     test(`the watch button that came back behind ${kind} takes the focus when it closes`, async ({
       page,
     }) => {
+      await page.clock.install();
       await openApp(page, `/videos/${video.id}`, { device: 'tv' });
       await expect(watchButton(page)).toBeFocused();
+      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1);
       await page.keyboard.press('Enter');
       await expect(activity(page).locator(content).first()).toBeAttached();
       // The area returns to the watch button 3 s after the hand-off, under the open activity.
-      await expect(watchButton(page)).toBeAttached({ timeout: 6000 });
+      await page.clock.runFor(2990);
+      await expect(watchButton(page)).toHaveCount(0);
+      await page.clock.runFor(10);
+      await expect(watchButton(page)).toBeAttached();
       await expect(activity(page)).toHaveCount(1);
+      await page.clock.resume();
 
       await page.keyboard.press('Escape');
       await expect(activity(page)).toHaveCount(0);

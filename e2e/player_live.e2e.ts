@@ -1,4 +1,5 @@
-import { test, expect } from './fixtures/app.ts';
+import { test, expect, startBackend } from './fixtures/app.ts';
+import type { StartedBackend } from './fixtures/backend.ts';
 import { livePosition as position, playerArea as area, watchLive } from './live_player_helpers.ts';
 
 /** hls.js holds live playback three 2-second segments behind the newest; a few more is near. */
@@ -40,6 +41,18 @@ test.describe('live rewind', () => {
     expect(atEdge.paused).toBe(false);
     await expect.poll(async () => (await position(media)).time).toBeGreaterThan(atEdge.time + 1);
   });
+});
+
+test.describe("live rewind on the backend's clock", () => {
+  // The live window follows the backend's clock; moving it on stands for the minutes that pass.
+  let server: StartedBackend;
+  let shift = 0;
+  test.beforeAll(async () => {
+    server = await startBackend({ clock: () => Date.now() + shift });
+  });
+  test.afterAll(() => server.close());
+  // eslint-disable-next-line no-empty-pattern -- the fixture runner needs a destructuring pattern
+  test.use({ baseURL: async ({}, use) => use(server.url) });
 
   test('a pause falls behind live, and playing on keeps the viewer where they paused', async ({
     page,
@@ -47,9 +60,9 @@ test.describe('live rewind', () => {
     const media = await watchLive(page);
     await media.evaluate((element: HTMLVideoElement) => element.pause());
     const pausedAt = (await position(media)).time;
-    // The window moves on while paused: more than the live slack.
+    shift += 30_000;
     await expect
-      .poll(async () => (await position(media)).fromEdge, { timeout: 15_000 })
+      .poll(async () => (await position(media)).fromEdge)
       .toBeGreaterThan(NEAR_EDGE_S + 2);
     await area(page).hover();
     await area(page).getByRole('button', { name: 'Reproduzir' }).click();
