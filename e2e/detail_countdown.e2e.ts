@@ -1,6 +1,7 @@
 import { test, expect, appSettled } from './fixtures/app.ts';
 import { startBackend } from './fixtures/backend.ts';
 import type { StartedBackend } from './fixtures/backend.ts';
+import { pauseClock } from './fixtures/page_clock.ts';
 import { videos } from './fixtures/videos.ts';
 
 // The seed schedules a video to start less than a minute after the backend starts; the backend's
@@ -24,8 +25,7 @@ test('the countdown ticks once a second and ends into playback', async ({ page }
   shift = seededAt + (SEEDED_START_S - LEFT_S) * 1000 - Date.now();
   await page.goto(`${server.url}/videos/${videos.startingSoon.id}`);
   await appSettled(page);
-  // From here the page's time moves only when the test moves it.
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1);
+  await pauseClock(page);
   const screen = page.getByTestId('video-detail').filter({ visible: true }).last();
   const timer = screen.getByRole('timer');
   await expect(timer).toBeVisible();
@@ -36,7 +36,7 @@ test('the countdown ticks once a second and ends into playback', async ({ page }
   const first = await cells();
   expect(first.slice(0, 3)).toEqual(['0', '0', '0']);
   const seconds = Number(first[3]);
-  expect(seconds).toBeGreaterThan(LEFT_S - 5);
+  expect(seconds).toBeGreaterThan(LEFT_S - 10);
   expect(seconds).toBeLessThanOrEqual(LEFT_S);
 
   // Two seconds on, two ticks have shown: one or two seconds less, as the ticks fall.

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, openApp } from './fixtures/app.ts';
+import { pauseClock } from './fixtures/page_clock.ts';
 import { answerWithoutStream, videos } from './fixtures/videos.ts';
 
 const detail = (page: Page) => page.getByTestId('video-detail').filter({ visible: true }).last();
@@ -17,7 +18,7 @@ test.describe('on a television', () => {
       await page.clock.install();
       await openApp(page, `/videos/${video.id}`, { device: 'tv' });
       await expect(watchButton(page)).toBeFocused();
-      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1);
+      await pauseClock(page);
       await page.keyboard.press('Enter');
       await expect(activity(page).locator(content).first()).toBeAttached();
       // The area returns to the watch button 3 s after the hand-off, under the open activity.

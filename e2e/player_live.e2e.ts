@@ -1,5 +1,4 @@
 import { test, expect, startBackend } from './fixtures/app.ts';
-import type { StartedBackend } from './fixtures/backend.ts';
 import { livePosition as position, playerArea as area, watchLive } from './live_player_helpers.ts';
 
 /** hls.js holds live playback three 2-second segments behind the newest; a few more is near. */
@@ -43,24 +42,31 @@ test.describe('live rewind', () => {
   });
 });
 
-test.describe("live rewind on the backend's clock", () => {
-  // The live window follows the backend's clock; moving it on stands for the minutes that pass.
-  let server: StartedBackend;
-  let shift = 0;
-  test.beforeAll(async () => {
-    server = await startBackend({ clock: () => Date.now() + shift });
-  });
-  test.afterAll(() => server.close());
-  // eslint-disable-next-line no-empty-pattern -- the fixture runner needs a destructuring pattern
-  test.use({ baseURL: async ({}, use) => use(server.url) });
+// The live window follows the backend's clock; moving it on stands for the minutes that pass.
+const clockedTest = test.extend<object, { clocked: { url: string; moveOn(ms: number): void } }>({
+  clocked: [
+    // eslint-disable-next-line no-empty-pattern -- the fixture runner needs a destructuring pattern
+    async ({}, use) => {
+      let shift = 0;
+      const backend = await startBackend({ clock: () => Date.now() + shift });
+      try {
+        await use({ url: backend.url, moveOn: (ms) => (shift += ms) });
+      } finally {
+        await backend.close();
+      }
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ clocked }, use) => use(clocked.url),
+});
 
-  test('a pause falls behind live, and playing on keeps the viewer where they paused', async ({
-    page,
-  }) => {
+clockedTest(
+  'a pause falls behind live, and playing on keeps the viewer where they paused',
+  async ({ page, clocked }) => {
     const media = await watchLive(page);
     await media.evaluate((element: HTMLVideoElement) => element.pause());
     const pausedAt = (await position(media)).time;
-    shift += 30_000;
+    clocked.moveOn(30_000);
     await expect
       .poll(async () => (await position(media)).fromEdge)
       .toBeGreaterThan(NEAR_EDGE_S + 2);
@@ -69,5 +75,5 @@ test.describe("live rewind on the backend's clock", () => {
     await expect.poll(async () => (await position(media)).time).toBeGreaterThan(pausedAt + 1);
     expect((await position(media)).time).toBeLessThan(pausedAt + 5);
     await expect(area(page).getByLabel('Atrás do ao vivo')).toHaveText(/^\u221200:\d\d$/);
-  });
-});
+  },
+);
