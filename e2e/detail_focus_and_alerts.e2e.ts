@@ -44,6 +44,7 @@ test('the alert of a video without a stream comes once per press, not with the s
   context,
 }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await page.clock.install();
   await answerWithoutStream(page, videos.vod);
   await openApp(page, `/videos/${videos.vod.id}`);
   await page.evaluate(() => Object.defineProperty(navigator, 'share', { value: undefined }));
@@ -58,7 +59,8 @@ test('the alert of a video without a stream comes once per press, not with the s
   await detail(page).getByRole('button', { name: 'Compartilhar' }).click();
   await expect(status).toHaveText('Link copiado');
   // The confirmation clears 3 s later; an alert scheduled by its showing would be up by then.
-  await expect(status).toHaveText('', { timeout: 6000 });
+  await page.clock.fastForward(3000);
+  await expect(status).toHaveText('');
   await expect(alerts).toHaveCount(0);
 
   await watchButton(page).click();
