@@ -14,7 +14,8 @@ export default defineConfig({
   expect: { timeout: 10_000 },
   fullyParallel: true,
   forbidOnly: ci,
-  retries: ci ? 1 : 0,
+  // A flaky test is mended, not retried.
+  retries: 0,
   workers: Math.max(1, Math.floor(availableParallelism() / 2)),
   reporter: 'list',
   use: {

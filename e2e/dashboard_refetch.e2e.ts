@@ -15,6 +15,13 @@ function latch() {
   return { open, opened };
 }
 
+interface Served {
+  /** The id of the video put first. */
+  newcomer: number;
+  /** The live row's length: a scheduled video may have gone live since the first answer. */
+  lives: number;
+}
+
 /**
  * Holds the start-up announcement until `announce`, and the dashboard's home data asked after it
  * until `answer`, which answers with a video put first in the live row.
@@ -29,8 +36,8 @@ async function holdTheRefetch(page: Page) {
     announced = true;
     await route.continue();
   });
-  let answered: (newcomer: number) => void = () => undefined;
-  const newcomer = new Promise<number>((resolve) => (answered = resolve));
+  let answered: (served: Served) => void = () => undefined;
+  const served = new Promise<Served>((resolve) => (answered = resolve));
   await page.route(HOME, async (route: Route) => {
     if (!announced) return route.continue();
     refetchAsked.open();
@@ -44,14 +51,14 @@ async function holdTheRefetch(page: Page) {
     if (!other) throw new Error('every video is live');
     home.videos.lives = [other, ...home.videos.lives];
     await route.fulfill({ response, json: home });
-    answered(other.id);
+    answered({ newcomer: other.id, lives: home.videos.lives.length });
   });
   return {
     announce: announcement.open,
     refetchAsked: refetchAsked.opened,
     answer: answer.open,
-    /** The id of the video put first, once answered. */
-    newcomer,
+    /** What the held answer served, once answered. */
+    served,
   };
 }
 
@@ -80,11 +87,12 @@ test.describe('dashboard sections after an announcement', () => {
       await expect(page.locator('[data-channel-id]')).toHaveCount(tiles);
 
       refetch.answer();
+      const served = await refetch.served;
       await expect(liveCards(page).first()).toHaveAttribute(
         'data-video-id',
-        String(await refetch.newcomer),
+        String(served.newcomer),
       );
-      await expect(liveCards(page)).toHaveCount(shown.length + 1);
+      await expect(liveCards(page)).toHaveCount(served.lives);
     });
   }
 
@@ -106,7 +114,7 @@ test.describe('dashboard sections after an announcement', () => {
     // The newcomer goes first: the chosen video is now the row's third card.
     await expect(liveCards(page).first()).toHaveAttribute(
       'data-video-id',
-      String(await refetch.newcomer),
+      String((await refetch.served).newcomer),
     );
     await expect(page.locator(':focus')).toHaveAttribute('data-video-id', chosenId ?? '');
 

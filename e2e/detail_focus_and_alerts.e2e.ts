@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, openApp } from './fixtures/app.ts';
+import { pauseClock } from './fixtures/page_clock.ts';
 import { answerWithoutStream, videos } from './fixtures/videos.ts';
 
 const detail = (page: Page) => page.getByTestId('video-detail').filter({ visible: true }).last();
@@ -14,13 +15,19 @@ test.describe('on a television', () => {
     test(`the watch button that came back behind ${kind} takes the focus when it closes`, async ({
       page,
     }) => {
+      await page.clock.install();
       await openApp(page, `/videos/${video.id}`, { device: 'tv' });
       await expect(watchButton(page)).toBeFocused();
+      await pauseClock(page);
       await page.keyboard.press('Enter');
       await expect(activity(page).locator(content).first()).toBeAttached();
       // The area returns to the watch button 3 s after the hand-off, under the open activity.
-      await expect(watchButton(page)).toBeAttached({ timeout: 6000 });
+      await page.clock.runFor(2990);
+      await expect(watchButton(page)).toHaveCount(0);
+      await page.clock.runFor(10);
+      await expect(watchButton(page)).toBeAttached();
       await expect(activity(page)).toHaveCount(1);
+      await page.clock.resume();
 
       await page.keyboard.press('Escape');
       await expect(activity(page)).toHaveCount(0);
@@ -37,6 +44,7 @@ test('the alert of a video without a stream comes once per press, not with the s
   context,
 }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await page.clock.install();
   await answerWithoutStream(page, videos.vod);
   await openApp(page, `/videos/${videos.vod.id}`);
   await page.evaluate(() => Object.defineProperty(navigator, 'share', { value: undefined }));
@@ -51,7 +59,8 @@ test('the alert of a video without a stream comes once per press, not with the s
   await detail(page).getByRole('button', { name: 'Compartilhar' }).click();
   await expect(status).toHaveText('Link copiado');
   // The confirmation clears 3 s later; an alert scheduled by its showing would be up by then.
-  await expect(status).toHaveText('', { timeout: 6000 });
+  await page.clock.fastForward(3000);
+  await expect(status).toHaveText('');
   await expect(alerts).toHaveCount(0);
 
   await watchButton(page).click();

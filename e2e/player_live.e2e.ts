@@ -1,4 +1,4 @@
-import { test, expect } from './fixtures/app.ts';
+import { test, expect, startBackend } from './fixtures/app.ts';
 import { livePosition as position, playerArea as area, watchLive } from './live_player_helpers.ts';
 
 /** hls.js holds live playback three 2-second segments behind the newest; a few more is near. */
@@ -40,21 +40,40 @@ test.describe('live rewind', () => {
     expect(atEdge.paused).toBe(false);
     await expect.poll(async () => (await position(media)).time).toBeGreaterThan(atEdge.time + 1);
   });
+});
 
-  test('a pause falls behind live, and playing on keeps the viewer where they paused', async ({
-    page,
-  }) => {
+// The live window follows the backend's clock; moving it on stands for the minutes that pass.
+const clockedTest = test.extend<object, { clocked: { url: string; moveOn(ms: number): void } }>({
+  clocked: [
+    // eslint-disable-next-line no-empty-pattern -- the fixture runner needs a destructuring pattern
+    async ({}, use) => {
+      let shift = 0;
+      const backend = await startBackend({ clock: () => Date.now() + shift });
+      try {
+        await use({ url: backend.url, moveOn: (ms) => (shift += ms) });
+      } finally {
+        await backend.close();
+      }
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ clocked }, use) => use(clocked.url),
+});
+
+clockedTest(
+  'a pause falls behind live, and playing on keeps the viewer where they paused',
+  async ({ page, clocked }) => {
     const media = await watchLive(page);
     await media.evaluate((element: HTMLVideoElement) => element.pause());
     const pausedAt = (await position(media)).time;
-    // The window moves on while paused: more than the live slack.
+    clocked.moveOn(30_000);
     await expect
-      .poll(async () => (await position(media)).fromEdge, { timeout: 15_000 })
+      .poll(async () => (await position(media)).fromEdge)
       .toBeGreaterThan(NEAR_EDGE_S + 2);
     await area(page).hover();
     await area(page).getByRole('button', { name: 'Reproduzir' }).click();
     await expect.poll(async () => (await position(media)).time).toBeGreaterThan(pausedAt + 1);
     expect((await position(media)).time).toBeLessThan(pausedAt + 5);
     await expect(area(page).getByLabel('Atrás do ao vivo')).toHaveText(/^\u221200:\d\d$/);
-  });
-});
+  },
+);

@@ -5,6 +5,7 @@ import { videos } from './fixtures/videos.ts';
 
 /** The committed VOD media lasts 20 s; its last 5 s count as watched. */
 const WATCHED_POINT_S = 16;
+const VOD_LAST_SECOND_S = 19.5;
 
 const area = (page: Page) => page.getByTestId('player-area').last();
 const content = (page: Page) => area(page).locator('video').first();
@@ -61,6 +62,23 @@ test.describe('resuming a video on demand', () => {
     await watch(page, videos.vod);
     await playing(page);
     await expect(area(page).getByRole('dialog')).toHaveCount(0);
+  });
+
+  test('a seek into the last seconds lands there: only a live stream holds seeks behind its edge', async ({
+    page,
+  }) => {
+    await watch(page, videos.vod);
+    await playing(page);
+    const landed = await content(page).evaluate(
+      (element: HTMLVideoElement, at) =>
+        new Promise<number>((resolve) => {
+          element.pause();
+          element.addEventListener('seeked', () => resolve(element.currentTime), { once: true });
+          element.currentTime = at;
+        }),
+      VOD_LAST_SECOND_S,
+    );
+    expect(landed).toBeCloseTo(VOD_LAST_SECOND_S, 1);
   });
 
   test('a live stream is never offered to resume', async ({ page }) => {

@@ -102,10 +102,10 @@ function makeAppIcon(size: number): Rgba {
 const publicDir = join(dirname(fileURLToPath(import.meta.url)), '..', 'public');
 const out = join(publicDir, 'assets', 'images');
 mkdirSync(out, { recursive: true });
-writeFileSync(join(out, 'logo.png'), encodePng(makeLogo('VANTORA', 6)));
-writeFileSync(join(out, 'live-icon.png'), encodePng(makeLiveIcon(48)));
+writeFileSync(join(out, 'logo.png'), await encodePng(makeLogo('VANTORA', 6)));
+writeFileSync(join(out, 'live-icon.png'), await encodePng(makeLiveIcon(48)));
 const icons = join(publicDir, 'icons');
 mkdirSync(icons, { recursive: true });
 for (const size of [192, 512]) {
-  writeFileSync(join(icons, `icon-${size}.png`), encodePng(makeAppIcon(size)));
+  writeFileSync(join(icons, `icon-${size}.png`), await encodePng(makeAppIcon(size)));
 }

@@ -10,6 +10,15 @@ if [[ ! -d node_modules ]]; then
   npm ci || exit 1
 fi
 
+# In CI every property test of the run shares one seed, printed first, so a failure replays.
+if [[ -n "${CI:-}" && -z "${FAST_CHECK_SEED:-}" ]]; then
+  FAST_CHECK_SEED=$(((RANDOM << 15) | RANDOM))
+  export FAST_CHECK_SEED
+fi
+if [[ -n "${FAST_CHECK_SEED:-}" ]]; then
+  echo "FAST_CHECK_SEED=$FAST_CHECK_SEED"
+fi
+
 status=0
 npx vitest run || status=1
 npx playwright test || status=1

@@ -3,7 +3,7 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { noBudgetsEnv } from './budgets/budget_settings.ts';
+import { noBudgetsEnv } from './test_support/no_budgets.ts';
 import { type ChildBackend, startChildBackend } from './test_support/child_backend.ts';
 
 // Signups keep coming from this many clients until the backend dies, so the kill always lands

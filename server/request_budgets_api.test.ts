@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { type BudgetName, NO_BUDGETS } from './budgets/budget_settings.ts';
+import type { BudgetName } from './budgets/budget_settings.ts';
+import { NO_BUDGETS } from './test_support/no_budgets.ts';
 import { TOO_MANY_REQUESTS } from './budgets/request_budgets.ts';
 import { type RawResponse, startTestServer, type TestServer } from './test_support/test_server.ts';
 

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { budgetsFromEnv, DEFAULT_BUDGETS, noBudgetsEnv } from './budget_settings.ts';
+import { noBudgetsEnv } from '../test_support/no_budgets.ts';
+import { budgetsFromEnv, DEFAULT_BUDGETS } from './budget_settings.ts';
 
 describe('budget settings', () => {
   it('keeps the defaults for what is not set', () => {

@@ -31,21 +31,6 @@ export const BUDGET_SETTINGS: Readonly<Record<BudgetName, string>> = {
   pictures: 'BUDGET_PICTURES',
 };
 
-/** Every budget lifted: for tests and benchmarks whose one address stands for many viewers. */
-export const NO_BUDGETS: BudgetSettings = {
-  requests: null,
-  search: null,
-  login: null,
-  signup: null,
-  recovery: null,
-  loginCodes: null,
-  pictures: null,
-};
-
-/** The environment that lifts every budget of a backend started as `npm start` starts it. */
-export const noBudgetsEnv = (): Record<string, string> =>
-  Object.fromEntries(Object.values(BUDGET_SETTINGS).map((name) => [name, 'off']));
-
 /** "40/10": 40 requests at once, earned back over 10 seconds; "off": no limit. */
 function parseBudget(name: string, text: string): Budget | null {
   if (text.trim().toLowerCase() === 'off') return null;

@@ -2,7 +2,7 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { openNodeCableSocket } from '../../src/platform/cable_socket/node_cable_socket.ts';
+import { openNodeCableSocket } from '../../src/platform/cable_socket/testing/node_cable_socket.ts';
 import { CableClient } from '../../src/services/cable/cable_client.ts';
 import type { JsonValue } from '../../src/models/json.ts';
 import { WsTestClient, type WsTestClientOptions } from '../../src/testing/ws_test_client.ts';

@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { WsTestClient } from '../../src/testing/ws_test_client.ts';
 import { DEMO, json } from '../test_support/accounts.ts';
-import { noBudgetsEnv } from '../budgets/budget_settings.ts';
+import { noBudgetsEnv } from '../test_support/no_budgets.ts';
 import { type ChildBackend, startChildBackend } from '../test_support/child_backend.ts';
 
 const WORKERS = 3;

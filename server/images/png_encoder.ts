@@ -1,5 +1,5 @@
 import { promisify } from 'node:util';
-import { deflate, deflateSync } from 'node:zlib';
+import { deflate } from 'node:zlib';
 
 export interface Rgba {
   width: number;
@@ -51,14 +51,12 @@ function assemble({ width, height }: Rgba, compressed: Buffer): Buffer {
   ]);
 }
 
-/** An 8-bit RGBA PNG, no interlace, filter 0 on every row. */
-export function encodePng(image: Rgba): Buffer {
-  return assemble(image, deflateSync(filteredRows(image)));
-}
-
 const deflateInPool = promisify(deflate);
 
-/** The same PNG, compressed on libuv's threads: a server's event loop stays free meanwhile. */
-export async function encodePngInPool(image: Rgba): Promise<Buffer> {
+/**
+ * An 8-bit RGBA PNG, no interlace, filter 0 on every row, compressed on libuv's threads: a
+ * server's event loop stays free meanwhile.
+ */
+export async function encodePng(image: Rgba): Promise<Buffer> {
   return assemble(image, await deflateInPool(filteredRows(image)));
 }

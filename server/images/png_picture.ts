@@ -1,4 +1,4 @@
-import { encodePngInPool } from './png_encoder.ts';
+import { encodePng } from './png_encoder.ts';
 import type { Rgba } from './png_encoder.ts';
 import { ACCENT, gradientEnds, hslToRgb, WHITE } from './palette.ts';
 import type { Rgb } from './palette.ts';
@@ -79,5 +79,5 @@ export function picturePng(p: Picture): Promise<Buffer> {
   }
   if (p.caption)
     paintLine(image, fontText(p.caption), top + LINE_GAP * captionScale, captionScale, ACCENT);
-  return encodePngInPool(image);
+  return encodePng(image);
 }

@@ -2,7 +2,8 @@ import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
-import { type BudgetSettings, NO_BUDGETS } from '../budgets/budget_settings.ts';
+import type { BudgetSettings } from '../budgets/budget_settings.ts';
+import { NO_BUDGETS } from './no_budgets.ts';
 import { type RunningServer, type ServerOptions, startServer } from '../app.ts';
 
 export interface RawResponse {

@@ -8,11 +8,3 @@ export const browserTab: BrowserTab = {
     window.open(url, '_blank', 'noopener,noreferrer');
   },
 };
-
-export class MemoryBrowserTab implements BrowserTab {
-  readonly opened: string[] = [];
-
-  open(url: string): void {
-    this.opened.push(url);
-  }
-}

@@ -55,14 +55,6 @@ export const browserCalendar: CalendarPort = {
   },
 };
 
-export class MemoryCalendar implements CalendarPort {
-  readonly added: { event: CalendarEvent; fileName: string; file: string }[] = [];
-
-  addEvent(event: CalendarEvent, fileName: string): void {
-    this.added.push({ event, fileName, file: buildCalendarFile(event) });
-  }
-}
-
 export function calendar(): CalendarPort {
   return browserCalendar;
 }

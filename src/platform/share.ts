@@ -39,17 +39,6 @@ export const browserShare: SharePort = {
   },
 };
 
-export class MemoryShare implements SharePort {
-  readonly shared: string[] = [];
-
-  constructor(private readonly outcome: ShareOutcome = 'copied') {}
-
-  shareText(text: string): Promise<ShareOutcome> {
-    this.shared.push(text);
-    return Promise.resolve(this.outcome);
-  }
-}
-
 export function sharePort(): SharePort {
   return browserShare;
 }

@@ -52,7 +52,8 @@ export class BrowserWakeLock implements WakeLockPort {
   }
 }
 
-export class MemoryWakeLock implements WakeLockPort {
+/** Outside a browser there is no screen to keep on: the lock holds only the wish. */
+class ScreenlessWakeLock implements WakeLockPort {
   enabled = false;
 
   enable(): void {
@@ -68,6 +69,6 @@ let shared: WakeLockPort | undefined;
 
 /** One lock for the whole app, like the device's own flag. */
 export function wakeLock(): WakeLockPort {
-  shared ??= globalThis.navigator ? new BrowserWakeLock() : new MemoryWakeLock();
+  shared ??= globalThis.navigator ? new BrowserWakeLock() : new ScreenlessWakeLock();
   return shared;
 }

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { MemoryBrowserTab } from '../platform/browser_tab';
+import { MemoryBrowserTab } from '../platform/testing/memory_browser_tab';
 import type { BrowserTab } from '../platform/browser_tab';
 import { launchURL } from './launch_url';
 

@@ -66,7 +66,9 @@ function attachHls(video: HTMLVideoElement, url: string, options: StreamOptions)
   let destroyed = false;
   const recovery = new NetworkRecovery(hls, options.recovery, options.giveUpAfterMs);
   // A seek beyond what a live stream has published would only wait: it goes to the live point.
+  // hls.js has a live point for a video on demand too, seconds before its end: not for it.
   const holdBehindLiveEdge = (): void => {
+    if (hls.latestLevelDetails?.live !== true) return;
     const livePoint = hls.liveSyncPosition;
     if (livePoint !== null && video.currentTime > livePoint + LIVE_EDGE_SLACK_S)
       video.currentTime = livePoint;

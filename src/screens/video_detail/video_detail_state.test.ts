@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { BannerAdState } from '../../components/ads/banner_ad_state';
 import type { Video } from '../../models/video';
 import { setAdsPort } from '../../platform/ads/ads';
-import { MemoryAds } from '../../platform/ads/memory_ads';
+import { MemoryAds } from '../../platform/ads/testing/memory_ads';
 import type { Platform } from '../../platform/device_info';
 import { appLocalizationsPt } from '../../texts/app_localizations_pt';
 import { buildPlayerConfig } from './player/player_config';

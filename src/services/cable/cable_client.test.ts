@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { openNodeCableSocket } from '../../platform/cable_socket/node_cable_socket';
+import { openNodeCableSocket } from '../../platform/cable_socket/testing/node_cable_socket';
 import { WsTestServer } from '../../testing/ws_test_server';
 import type { WsTestConnection } from '../../testing/ws_test_server';
 import { CableClient } from './cable_client';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MemoryCableSockets } from '../../platform/cable_socket/memory_cable_socket';
+import { MemoryCableSockets } from '../../platform/cable_socket/testing/memory_cable_socket';
 import { CableClient } from './cable_client';
 
 const SERVER_NOW = Date.UTC(2026, 5, 1, 12, 0, 0);

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { MemoryCableSockets } from '../../../platform/cable_socket/memory_cable_socket';
-import { openNodeCableSocket } from '../../../platform/cable_socket/node_cable_socket';
+import { MemoryCableSockets } from '../../../platform/cable_socket/testing/memory_cable_socket';
+import { openNodeCableSocket } from '../../../platform/cable_socket/testing/node_cable_socket';
 import type { CableSocketOpener } from '../../../platform/cable_socket/cable_socket';
 import { CableClient } from '../../../services/cable/cable_client';
 import { LoginCodeService } from '../../../services/login_code_service';

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { MemoryWakeLock } from '../../../platform/wake_lock';
+import { MemoryWakeLock } from '../../../platform/testing/memory_wake_lock';
 import type { PlayerEvents, PlayerProvider } from '../../../player/player_port';
 import { buildPlayerConfig } from './player_config';
 import { MediaPlayerState, PORTRAIT_ASPECT_RATIO } from './media_player_state';

@@ -1,6 +1,6 @@
-import { MemoryCalendar } from '../../../platform/calendar';
+import { MemoryCalendar } from '../../../platform/testing/memory_calendar';
 import type { Platform } from '../../../platform/device_info';
-import { MemoryShare } from '../../../platform/share';
+import { MemoryShare } from '../../../platform/testing/memory_share';
 import type { PlayerConfig, TvPlayer } from '../../../player/player_port';
 import type { DetailPlatform } from '../detail_platform';
 

@@ -3,7 +3,7 @@ import type {
   CableSocketEvents,
   CableSocketOpener,
   CableSocketRequest,
-} from './cable_socket';
+} from '../cable_socket';
 
 /** A socket driven by the test: it plays the server's side of one connection. */
 export class MemoryCableServerSide {

@@ -1,4 +1,4 @@
-import type { AdsPort, BannerAd, BannerAdListener } from './banner_ad';
+import type { AdsPort, BannerAd, BannerAdListener } from '../banner_ad';
 
 export interface MemoryBanner extends BannerAd {
   readonly loadCalls: number;

@@ -1,9 +1,9 @@
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { WsTestServer } from '../../testing/ws_test_server';
-import { CABLE_PROTOCOLS } from './cable_socket';
-import type { CableSocketEvents } from './cable_socket';
+import { WsTestServer } from '../../../testing/ws_test_server';
+import { CABLE_PROTOCOLS } from '../cable_socket';
+import type { CableSocketEvents } from '../cable_socket';
 import { openNodeCableSocket, PING_INTERVAL_MS } from './node_cable_socket';
 
 interface Recorded {

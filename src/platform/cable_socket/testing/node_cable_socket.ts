@@ -4,7 +4,7 @@ import type {
   CableSocketEvents,
   CableSocketOpener,
   CableSocketRequest,
-} from './cable_socket';
+} from '../cable_socket';
 
 export const PING_INTERVAL_MS = 3000;
 const GOING_AWAY = 1001;

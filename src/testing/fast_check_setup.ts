@@ -1,0 +1,3 @@
+import { applySeedFrom } from './fast_check_seed';
+
+applySeedFrom(process.env);
