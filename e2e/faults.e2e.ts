@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import { startServer } from '../server/app.ts';
+import { NO_BUDGETS } from '../server/test_support/no_budgets.ts';
 import { buildApp } from './fixtures/build_app.ts';
 import type { BuiltApp } from './fixtures/build_app.ts';
 import { FaultProxy } from './fixtures/fault_proxy.ts';
@@ -39,6 +40,8 @@ const test = base.extend<{ faultProxy: FaultProxy }, { stack: { proxy: FaultProx
         host: '127.0.0.1',
         dataDir,
         staticDir: app.dir,
+        // The suite's one address stands for many viewers; the budgets have tests of their own.
+        budgets: NO_BUDGETS,
       });
       const proxy = await FaultProxy.start(backend.url);
       try {
