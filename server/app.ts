@@ -97,7 +97,7 @@ export interface RunningServer {
 
 const MEDIA_DIR = fileURLToPath(new URL('./media', import.meta.url));
 
-/** Rebuilds the catalogue around `now` and puts back the demo accounts. */
+/** Recreates the catalogue around `now` and puts back the demo accounts. */
 export async function seedData(db: Db, now: number): Promise<void> {
   seedCatalogue(db, now);
   await seedAccounts(db, now);
