@@ -6,9 +6,11 @@ import globals from 'globals';
 
 // The app's layers, top first; each imports only the layers listed for it below, which lie under
 // it. Views come first (the shell, the screens, the shared components, the route stacks), then the
-// records and services, then the two features that touch the browser (the player, reached only by
-// the detail, and the focus engine, reached only by the shell, the screens and the focus hooks),
-// then the ports; the texts, the theme and the settings import nothing of the app.
+// records and services, then the features that touch the browser (the player, reached only by
+// the detail; the focus engine, reached only by the shell, the screens and the focus hooks; list
+// scrolling, reached by the shared lists and carousels), then the ports, then start-up (the
+// scheduler of the work the first screen does not need, and the readiness probe the browser tests
+// watch); the texts, the theme and the settings import nothing of the app.
 const folder = (type, path, capture) => ({ type, pattern: path, partialMatch: false, capture });
 const file = (type, path) => ({ type, pattern: path, mode: 'file' });
 const elements = [
@@ -23,6 +25,8 @@ const elements = [
   folder('player', 'src/player'),
   folder('focus engine', 'src/tv_focus'),
   folder('platform', 'src/platform'),
+  folder('startup', 'src/startup'),
+  folder('list scrolling', 'src/list_scrolling'),
   folder('test server', 'src/testing'),
   folder('text', 'src/texts'),
   folder('theme', 'src/theme'),
@@ -41,17 +45,20 @@ const below = {
     ...records,
     'focus engine',
     'platform',
+    'startup',
     ...base,
   ],
-  screen: ['component', 'navigation', ...records, 'focus engine', 'platform', ...base],
-  component: ['navigation', ...records, 'platform', ...base],
+  screen: ['component', 'navigation', ...records, 'focus engine', 'platform', 'startup', ...base],
+  component: ['navigation', ...records, 'platform', 'startup', 'list scrolling', ...base],
   navigation: [...records, 'platform', ...base],
-  model: [...records, 'platform', ...base],
-  service: [...records, 'platform', ...base],
+  model: [...records, 'platform', 'startup', ...base],
+  service: [...records, 'platform', 'startup', ...base],
   util: [...records, 'platform', ...base],
   player: [...records, 'platform', ...base],
   'focus engine': ['platform', ...base],
-  platform: base,
+  platform: ['startup', ...base],
+  startup: base,
+  'list scrolling': base,
   'test server': [...records, 'platform', ...base],
   text: ['text', 'theme'],
   theme: ['text', 'theme'],
@@ -181,8 +188,8 @@ const boundaryRules = {
 
 const testFiles = ['**/*.test.{ts,tsx}', '**/testing/**'];
 
-// Browser and device APIs, timers included, are reached only through src/platform/ and the
-// REST frame; the entry point hands the page's root element to React.
+// Browser and device APIs, timers included, are reached only through src/platform/, the
+// features that are zones of their own (the player, the focus engine, start-up, list scrolling) and the REST frame; the entry point hands the page's root element to React.
 const bannedGlobals = [
   'window',
   'document',
@@ -236,6 +243,8 @@ export default tseslint.config(
       'src/platform/**',
       'src/player/**',
       'src/tv_focus/**',
+      'src/startup/**',
+      'src/list_scrolling/**',
       'src/services/http.ts',
       'src/services/rest_client.ts',
       'src/services/plain_get.ts',

@@ -36,7 +36,7 @@ import { registerSearch } from './routes/search.ts';
 import { registerSessions } from './routes/sessions.ts';
 import { staticApp, warmStaticFiles } from './routes/static.ts';
 import { videoPageMeta } from './markup/video_meta.ts';
-import { registerTestSignin, testSigninServed } from './routes/test_signin.ts';
+import { registerDemoSignin, demoSigninServed } from './demo_providers/demo_signin_route.ts';
 import { registerTvLogin } from './routes/tvlogin.ts';
 import { registerUsers } from './routes/users.ts';
 import { registerVideos } from './routes/videos.ts';
@@ -97,7 +97,7 @@ export interface RunningServer {
 
 const MEDIA_DIR = fileURLToPath(new URL('./media', import.meta.url));
 
-/** Rebuilds the catalogue around `now` and puts back the demo accounts. */
+/** Recreates the catalogue around `now` and puts back the demo accounts. */
 export async function seedData(db: Db, now: number): Promise<void> {
   seedCatalogue(db, now);
   await seedAccounts(db, now);
@@ -152,7 +152,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     lookupLimit: options.loginCodeLookupLimit ?? DEFAULT_CODE_LOOKUP_LIMIT,
     trustProxy: options.trustProxy ?? false,
   });
-  registerTestSignin(router, accounts, testSigninServed(options.demoMode ?? true, appEnv));
+  registerDemoSignin(router, accounts, demoSigninServed(options.demoMode ?? true, appEnv));
   registerTvLogin(router, accounts, { trustProxy: options.trustProxy ?? false });
   registerOutbox(router, accounts, options.outboxPublic ?? false);
   registerResetPassword(router, accounts);

@@ -1,9 +1,10 @@
 import type { Db } from '../db/database.ts';
+import { demoIdentities } from '../demo_providers/demo_identities.ts';
 import { hashPassword } from './passwords.ts';
 import { addLoginCodeSecrets } from './login_codes.ts';
 import type { PlanRow } from './rows.ts';
 import { PROVIDERS, SocialIdentities } from './social.ts';
-import { DEMO_VIEWER, testIdentities } from './test_identities.ts';
+import { DEMO_VIEWER } from './seed_viewer.ts';
 import { UsersRepository } from './users.ts';
 import { accountsSchema } from './schema.ts';
 import { addTicketUse } from './tickets.ts';
@@ -44,7 +45,7 @@ export async function seedAccounts(db: Db, now: number): Promise<void> {
     );
     users.addPlan(id, 1, now);
     for (const provider of PROVIDERS) {
-      const linked = testIdentities(provider)[0];
+      const linked = demoIdentities(provider)[0];
       if (linked) social.link(provider, linked.subject, id);
     }
   })();

@@ -23,7 +23,7 @@ import {
   SiteSessions,
 } from '../channel_site/site_sessions.ts';
 import type { SiteSession } from '../channel_site/site_sessions.ts';
-import { chargeCard } from '../channel_site/test_card.ts';
+import { chargeCard } from '../demo_providers/demo_card.ts';
 import { readForm } from '../http/body.ts';
 import type { RequestContext } from '../http/request_context.ts';
 import { HTML_TYPE, sendBody } from '../http/respond.ts';

@@ -2,7 +2,7 @@ import { AppStateManager } from '../models/app_state_manager';
 import { NavigatorState } from '../navigation/navigator_state';
 import type { RouteSpec } from '../navigation/navigator_state';
 import { installSelectActivation } from '../tv_focus/select_activation';
-import { trackLoad } from '../platform/ready_signal';
+import { trackLoad } from '../startup/ready_signal';
 
 /** The root's state: the one application state and the root navigator, for the app's life. */
 export class AppRootState {

@@ -1,7 +1,7 @@
 import { lazy, Suspense, useEffect } from 'react';
 import type { ComponentType } from 'react';
 import { focusArrivedContent } from '../platform/focus';
-import { beginLoad, trackLoad } from '../platform/ready_signal';
+import { beginLoad, trackLoad } from '../startup/ready_signal';
 import { browserConnectivity } from '../platform/connectivity';
 import { reloadPage } from '../platform/page_reload';
 import { LoadingIndicator } from './LoadingIndicator';

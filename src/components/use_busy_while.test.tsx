@@ -2,7 +2,7 @@
 import { useDeferredValue } from 'react';
 import { createRoot } from 'react-dom/client';
 import { describe, expect, it } from 'vitest';
-import { trackLoad } from '../platform/ready_signal';
+import { trackLoad } from '../startup/ready_signal';
 import { useBusyWhile } from './use_busy_while';
 
 const ROWS = 20;

@@ -1,5 +1,5 @@
 import { useLayoutEffect } from 'react';
-import { beginLoad } from '../platform/ready_signal';
+import { beginLoad } from '../startup/ready_signal';
 
 /**
  * Counts the app as loading while `busy` holds: a render left for later (a deferred value) is

@@ -1,5 +1,5 @@
 import { lazyBrowserSecureStore } from '../platform/lazy_secure_store';
-import { trackLoad } from '../platform/ready_signal';
+import { trackLoad } from '../startup/ready_signal';
 import type { SecureStore } from '../platform/secure_store';
 import { HomeDataService } from '../services/home_data_service';
 import { describeFailure, Logger } from '../services/logger';

@@ -2,20 +2,16 @@ import { enterFullscreen, exitFullscreen } from './fullscreen';
 import { lockOrientation, unlockOrientation } from './orientation';
 import type { OrientationLock } from './orientation';
 
-export type SystemUiMode = 'immersive' | 'edgeToEdge';
 export type DeviceOrientation = 'portraitUp' | 'portraitDown' | 'landscapeLeft' | 'landscapeRight';
 
 /**
- * Immersive hides the browser's bars by going full screen, unless something (the player) already
- * is; edge to edge leaves only the full screen this module started.
+ * On, the page hides the browser's bars by going full screen, unless something (the player)
+ * already is; off leaves only the full screen this module started.
  */
-export function setEnabledSystemUIMode(
-  mode: SystemUiMode,
-  doc: Document = globalThis.document,
-): void {
+export function setPageFullscreen(on: boolean, doc: Document = globalThis.document): void {
   if (!doc) return;
   const root = doc.documentElement;
-  if (mode === 'immersive') {
+  if (on) {
     if (!doc.fullscreenElement) enterFullscreen(root);
   } else if (doc.fullscreenElement === root) {
     exitFullscreen(doc);

@@ -8,7 +8,7 @@ import { HttpTestServer, unreachableApiBaseUrl } from '../testing/http_test_serv
 import type { Reply } from '../testing/http_test_server';
 import { LoginCodeService } from './login_code_service';
 import { LoginService } from './login_service';
-import { Error as ResultError, Success } from './model_response';
+import { ResultError, Success } from './model_response';
 import type { ServiceResponse } from './model_response';
 import { loadPurchaseToken } from './purchase_token_service';
 import { SignupService } from './signup_service';

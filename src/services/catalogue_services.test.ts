@@ -3,7 +3,7 @@ import { BannerService } from './banner_service';
 import { CategoryService } from './category_service';
 import { ChannelService } from './channel_service';
 import { HomeDataService } from './home_data_service';
-import { Error as ResultError, Success } from './model_response';
+import { ResultError, Success } from './model_response';
 import type { Result, ServiceResponse } from './model_response';
 import { PrivacyPolicyService } from './privacy_policy_service';
 import { SearchService } from './search_service';

@@ -1,4 +1,4 @@
-import { trackLoad } from '../platform/ready_signal';
+import { trackLoad } from '../startup/ready_signal';
 import { settings } from '../settings';
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';

@@ -1,7 +1,7 @@
 import type { JsonValue } from '../models/json';
 import { decodeBodyText } from './body_text';
 
-/** The converted body of a successful response: a `Success` or an `Error`. */
+/** The converted body of a successful response: a `Success` or a `ResultError`. */
 export abstract class Result<T> {
   isSuccess(): this is Success<T> {
     return this instanceof Success;
@@ -14,14 +14,12 @@ export class Success<T> extends Result<T> {
   }
 }
 
-/** Exported as `Error`; callers only test for `Success` and never read its cause. */
-class ResultError<T> extends Result<T> {
+/** Callers only test for `Success` and never read its cause. */
+export class ResultError<T> extends Result<T> {
   constructor(readonly cause: unknown) {
     super();
   }
 }
-
-export { ResultError as Error };
 
 /** What every service operation yields. */
 export class ServiceResponse<Body> {

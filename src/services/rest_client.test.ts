@@ -6,7 +6,7 @@ import { JsonToTypeConverter } from './converters/json_to_type_converter';
 import { TypedConverter } from './converters/typed_converter';
 import { Logger } from './logger';
 import type { LogRecord } from './logger';
-import { Error as ResultError, Success } from './model_response';
+import { ResultError, Success } from './model_response';
 import { RestClient } from './rest_client';
 import { HttpTestServer, unreachableApiBaseUrl } from '../testing/http_test_server';
 import type { Reply } from '../testing/http_test_server';

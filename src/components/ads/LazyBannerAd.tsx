@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { loadOnce } from '../../platform/load_once';
-import { loadAfterFirstScreen } from '../../platform/startup_scheduler';
+import { loadAfterFirstScreen } from '../../startup/startup_scheduler';
 import type { BannerAdProps } from './BannerAd';
 
 type BannerAdModule = typeof import('./BannerAd');

@@ -1,7 +1,12 @@
 import { useCallback, useEffect, useState } from 'react';
 import type { RefObject } from 'react';
-import { attachMouseScrolling, pageRow, rowEdges, watchRowEdges } from '../../platform/row_scroll';
-import type { RowEdges } from '../../platform/row_scroll';
+import {
+  attachMouseScrolling,
+  pageRow,
+  rowEdges,
+  watchRowEdges,
+} from '../../list_scrolling/row_scroll';
+import type { RowEdges } from '../../list_scrolling/row_scroll';
 
 /** A carousel row that a mouse can scroll (wheel, drag, previous/next), and where it stands. */
 export function useRowScrolling(rowRef: RefObject<HTMLDivElement | null>) {

@@ -1,7 +1,7 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import type { Virtualizer } from '@tanstack/react-virtual';
 import { memo, useCallback, useRef, useState } from 'react';
-import type { ListGeometry } from '../../platform/list_geometry';
+import type { ListGeometry } from '../../list_scrolling/list_geometry';
 import type { Video } from '../../models/video';
 import { PictureHold } from '../picture_hold';
 import { VideoCard } from '../video_card/VideoCard';

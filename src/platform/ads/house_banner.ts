@@ -1,6 +1,6 @@
 import { settings } from '../../settings';
 import { appLocalizationsPt } from '../../texts/app_localizations_pt';
-import { trackLoad } from '../ready_signal';
+import { trackLoad } from '../../startup/ready_signal';
 import { webPageUrl } from '../web_page_url';
 import { BANNER_HEIGHT, BANNER_WIDTH } from './banner_ad';
 import type { AdsPort, BannerAd, BannerAdListener } from './banner_ad';

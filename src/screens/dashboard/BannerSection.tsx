@@ -5,7 +5,7 @@ import { ErrorMessage } from '../../components/ErrorMessage';
 import { LoadingIndicator } from '../../components/LoadingIndicator';
 import { useRequest } from '../../components/request/use_request';
 import { loadOnce } from '../../platform/load_once';
-import { loadAfterFirstScreen } from '../../platform/startup_scheduler';
+import { loadAfterFirstScreen } from '../../startup/startup_scheduler';
 import { queryBanners, refetchKeepsShown, visibleOnMobile } from './dashboard_queries';
 
 type PageView = ComponentType<BannerPageViewProps>;

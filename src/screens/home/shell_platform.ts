@@ -4,7 +4,7 @@ import { browserHistory } from '../../platform/history_back';
 import type { AddressBar, BackButton } from '../../platform/history_back';
 import { browserIncomingLinks } from '../../platform/incoming_links';
 import type { IncomingLinks } from '../../platform/incoming_links';
-import { loadAfterFirstScreen, loadNow } from '../../platform/startup_scheduler';
+import { loadAfterFirstScreen, loadNow } from '../../startup/startup_scheduler';
 import { launchURL } from '../../utils/launch_url';
 import type { AppStartup } from './shell_startup';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { APIUserLogin } from '../../models/api_user_login';
-import { Error as ResultError, ServiceResponse, Success } from '../../services/model_response';
+import { ResultError, ServiceResponse, Success } from '../../services/model_response';
 import type { Result } from '../../services/model_response';
 import { LoginContentState } from './login_content_state';
 import type { SocialAnswer } from './login_with';

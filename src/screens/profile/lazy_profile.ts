@@ -1,5 +1,5 @@
 import { lazyScreen } from '../../components/lazy_screen';
-import { trackLoad } from '../../platform/ready_signal';
+import { trackLoad } from '../../startup/ready_signal';
 
 export const LazyProfile = lazyScreen(() => import('./Profile').then((module) => module.Profile));
 

@@ -7,8 +7,8 @@ import { subscribeOrientation } from '../../platform/orientation';
 import { isLandscape } from '../../platform/screen_size';
 import { sharePort } from '../../platform/share';
 import type { SharePort } from '../../platform/share';
-import { setEnabledSystemUIMode, setPreferredOrientations } from '../../platform/system_chrome';
-import type { DeviceOrientation, SystemUiMode } from '../../platform/system_chrome';
+import { setPageFullscreen, setPreferredOrientations } from '../../platform/system_chrome';
+import type { DeviceOrientation } from '../../platform/system_chrome';
 import { browserTimers } from '../../platform/timers';
 import { preloadPlayer } from '../../player/player_loader';
 import type { TvPlayer } from '../../player/player_port';
@@ -27,7 +27,8 @@ export interface DetailPlatform {
   debugLog(message: string): void;
   subscribeOrientation(listener: (angle: number) => void): () => void;
   isLandscape(): boolean;
-  setSystemUiMode(mode: SystemUiMode): void;
+  /** Hides or gives back the browser's bars around the page. */
+  setPageFullscreen(on: boolean): void;
   setPreferredOrientations(orientations: readonly DeviceOrientation[]): void;
   share: SharePort;
   calendar: CalendarPort;
@@ -43,7 +44,7 @@ export const browserDetailPlatform: DetailPlatform = {
   debugLog,
   subscribeOrientation,
   isLandscape: () => isLandscape(),
-  setSystemUiMode: (mode) => setEnabledSystemUIMode(mode),
+  setPageFullscreen: (on) => setPageFullscreen(on),
   setPreferredOrientations,
   get share() {
     return sharePort();

@@ -22,7 +22,7 @@ interface Harness {
   sheets: string[];
   bottomBar: boolean[];
   loads: { id: number | null; ticket: string }[];
-  rebuilds: () => number;
+  renders: () => number;
   closeSheet: () => void;
 }
 
@@ -65,8 +65,8 @@ function harness(
       openPaySheet: sheet('pay'),
     },
   });
-  let rebuilds = 0;
-  state.addListener(() => rebuilds++);
+  let renders = 0;
+  state.addListener(() => renders++);
   return {
     state,
     banner,
@@ -76,7 +76,7 @@ function harness(
     sheets,
     bottomBar,
     loads,
-    rebuilds: () => rebuilds,
+    renders: () => renders,
     closeSheet: () => closeSheet(),
   };
 }
@@ -121,15 +121,15 @@ describe('play()', () => {
     }
   });
 
-  it('logged out and not available: asks to log in, play stays requested without a rebuild', async () => {
+  it('logged out and not available: asks to log in, play stays requested without a render', async () => {
     const h = await opened(harness({ record: makeVideo({ available_video: false }) }));
-    const before = h.rebuilds();
+    const before = h.renders();
     let finished = false;
     void h.state.play().then(() => (finished = true));
     await flush();
     expect(h.sheets).toEqual(['login']);
     expect(h.state.playRequested).toBe(true);
-    expect(h.rebuilds()).toBe(before);
+    expect(h.renders()).toBe(before);
     expect(finished).toBe(false);
     h.closeSheet();
     await flush();
@@ -140,13 +140,13 @@ describe('play()', () => {
     ['logged out, available', false, { available_video: true }],
     ['logged in, not available', true, { available_video: false }],
     ['logged in, other code', true, { code: 'geo_blocked' }],
-  ])('%s: play is requested and the area rebuilds', async (_name, isLoggedIn, json) => {
+  ])('%s: play is requested and the area renders again', async (_name, isLoggedIn, json) => {
     const h = await opened(harness({ isLoggedIn, record: makeVideo(json) }));
-    const before = h.rebuilds();
+    const before = h.renders();
     await h.state.play();
     expect(h.sheets).toEqual([]);
     expect(h.state.playRequested).toBe(true);
-    expect(h.rebuilds()).toBe(before + 1);
+    expect(h.renders()).toBe(before + 1);
   });
 });
 
@@ -375,20 +375,20 @@ describe('player callbacks', () => {
     h.state.onEnterFullscreen();
     h.state.onExitFullscreen();
     expect(h.bottomBar).toEqual([false, true]);
-    expect(h.platform.systemUiModes).toEqual(['immersive', 'edgeToEdge']);
+    expect(h.platform.pageFullscreen).toEqual([true, false]);
     expect(h.platform.orientationSets).toEqual([['landscapeRight', 'landscapeLeft', 'portraitUp']]);
     expect(events).toEqual([true, false]);
   });
 
-  it('choosing a related video withdraws the play request with a rebuild', async () => {
+  it('choosing a related video withdraws the play request with a render', async () => {
     const h = await opened(
       harness({ record: makeVideo({ available_video: true, current_player_url: 'u' }) }),
     );
     await h.state.play();
-    const before = h.rebuilds();
+    const before = h.renders();
     h.state.onRelatedSelected();
     expect(h.state.playRequested).toBe(false);
-    expect(h.rebuilds()).toBe(before + 1);
+    expect(h.renders()).toBe(before + 1);
   });
 });
 

@@ -133,7 +133,7 @@ export class VideoDetailState extends ChangeNotifier {
     if (decidePlayerArea(loaded, { isLoading: false, playRequested: true }).kind === 'player')
       this.deps.platform.preparePlayer();
     this.loadAd();
-    this.rebuildAndAlert();
+    this.renderAndAlert();
   }
 
   loadPlayer(): PlayerArea {
@@ -154,13 +154,13 @@ export class VideoDetailState extends ChangeNotifier {
       return;
     }
     if (!appState.isLoggedIn && video.availableVideo !== true) {
-      // Set without a rebuild: the reload after a login inside the sheet plays at once.
+      // Set without a render: the reload after a login inside the sheet plays at once.
       this.playRequested = true;
       await this.deps.ui.openLoginSheet();
       return;
     }
     this.playRequested = true;
-    this.rebuildAndAlert();
+    this.renderAndAlert();
   }
 
   /** One purchase sheet at a time, however often Watch is pressed while the token is asked. */
@@ -180,7 +180,7 @@ export class VideoDetailState extends ChangeNotifier {
 
   onCountdownEnd(): void {
     this.playRequested = true;
-    this.rebuildAndAlert();
+    this.renderAndAlert();
   }
 
   /** On a television the embed plays in the video site's activity. */
@@ -210,13 +210,13 @@ export class VideoDetailState extends ChangeNotifier {
 
   onEnterFullscreen(): void {
     this.deps.tabs?.setBottomBar(false);
-    this.deps.platform.setSystemUiMode('immersive');
+    this.deps.platform.setPageFullscreen(true);
     this.fullscreenEvents.emit(true);
   }
 
   onExitFullscreen(): void {
     this.deps.tabs?.setBottomBar(true);
-    this.deps.platform.setSystemUiMode('edgeToEdge');
+    this.deps.platform.setPageFullscreen(false);
     this.deps.platform.setPreferredOrientations(['landscapeRight', 'landscapeLeft', 'portraitUp']);
     this.fullscreenEvents.emit(false);
   }
@@ -260,11 +260,11 @@ export class VideoDetailState extends ChangeNotifier {
 
   /**
    * A decision made anew (a press of the watch button, the end of the countdown, a reload)
-   * rebuilds the area; when that leaves the watch button with a reason not to play, the alert
-   * says so on the next turn, after the rebuild. Other rebuilds (a share confirmation coming
+   * renders the area again; when that leaves the watch button with a reason not to play, the
+   * alert says so on the next turn, after the render. Other renders (a share confirmation coming
    * and going) decide nothing and alert nothing.
    */
-  private rebuildAndAlert(): void {
+  private renderAndAlert(): void {
     this.notifyListeners();
     const area = this.loadPlayer();
     if (area.kind !== 'thumb' || !area.alert) return;

@@ -4,7 +4,7 @@ import { decodeUtf8 } from '../body_text';
 import { decodeJson, encodeJson } from '../json_text';
 import { describeFailure, restLogger } from '../logger';
 import type { Logger } from '../logger';
-import { Error as ResultError, Success } from '../model_response';
+import { ResultError, Success } from '../model_response';
 import type { Result, ServiceResponse } from '../model_response';
 import type { ServiceRequest } from '../service_request';
 import { encodeJsonRequest } from './converter';

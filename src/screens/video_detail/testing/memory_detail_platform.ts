@@ -16,7 +16,7 @@ export class MemoryDetailPlatform implements DetailPlatform {
   /** What the television was asked to play, in order. */
   readonly tvOpened: ({ config: PlayerConfig } | { youtubeId: string })[] = [];
   readonly debugLines: string[] = [];
-  readonly systemUiModes: string[] = [];
+  readonly pageFullscreen: boolean[] = [];
   readonly orientationSets: (readonly string[])[] = [];
   playerPreparations = 0;
   readonly share = new MemoryShare();
@@ -80,8 +80,8 @@ export class MemoryDetailPlatform implements DetailPlatform {
 
   isLandscape = (): boolean => this.landscape;
 
-  setSystemUiMode(mode: string): void {
-    this.systemUiModes.push(mode);
+  setPageFullscreen(on: boolean): void {
+    this.pageFullscreen.push(on);
   }
 
   setPreferredOrientations(orientations: readonly string[]): void {

@@ -1,8 +1,8 @@
 import { type Browser, chromium, type Page } from '@playwright/test';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { CHROMIUM_ARGS, requireChromium } from '../e2e/fixtures/chromium.ts';
-import { json } from './test_support/accounts.ts';
-import { startTestServer, type TestServer } from './test_support/test_server.ts';
+import { CHROMIUM_ARGS, requireChromium } from '../../e2e/fixtures/chromium.ts';
+import { json } from '../test_support/accounts.ts';
+import { startTestServer, type TestServer } from '../test_support/test_server.ts';
 
 // Stands in for the app: it opens the provider's popup and keeps every message it is sent.
 const opener = `<!doctype html><title>app</title><script>
@@ -58,7 +58,7 @@ async function pick(page: Page, provider: string, targetOrigin: string, choice: 
 const received = (page: Page) =>
   page.evaluate(() => (window as unknown as { received: Received[] }).received);
 
-describe('the test sign-in popup', () => {
+describe('the demo sign-in popup', () => {
   it('posts the chosen identity to its opener, closes, and the token logs in', async () => {
     const page = await openApp(server.url);
     await pick(page, 'google', server.url, /Ana Demo/);

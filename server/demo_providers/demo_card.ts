@@ -1,5 +1,5 @@
 /** The demo's only card that pays; nothing is ever charged. */
-export const TEST_CARD = '4242424242424242';
+export const DEMO_CARD = '4242424242424242';
 
 export interface CardForm {
   readonly number: string;
@@ -12,7 +12,7 @@ export type CardOutcome =
 
 const digits = (text: string) => text.replace(/[\s-]/g, '');
 
-/** Checks the form as a payment page would, then pays only with the test card. */
+/** Checks the form as a payment page would, then pays only with the demo card. */
 export function chargeCard(card: CardForm): CardOutcome {
   const number = digits(card.number);
   if (!/^\d{12,19}$/.test(number)) return { paid: false, reason: 'Número do cartão inválido.' };
@@ -21,7 +21,7 @@ export function chargeCard(card: CardForm): CardOutcome {
   }
   if (!/^\d{3,4}$/.test(card.cvc.trim()))
     return { paid: false, reason: 'Código de segurança inválido.' };
-  if (number !== TEST_CARD) {
+  if (number !== DEMO_CARD) {
     return {
       paid: false,
       reason:

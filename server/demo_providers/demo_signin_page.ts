@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
-import { escapeMarkup } from './escape.ts';
-import { htmlPage } from './html_page.ts';
+import { escapeMarkup } from '../markup/escape.ts';
+import { htmlPage } from '../markup/html_page.ts';
 
 export interface SigninChoice {
   readonly name: string;
@@ -25,7 +25,7 @@ document.getElementById('cancel').addEventListener('click', () => window.close()
 
 const scriptHash = createHash('sha256').update(script).digest('base64');
 
-export const testSigninPolicy = [
+export const demoSigninPolicy = [
   "default-src 'none'",
   `script-src 'sha256-${scriptHash}'`,
   "style-src 'unsafe-inline'",
@@ -44,7 +44,7 @@ function choiceButton(choice: SigninChoice): string {
 }
 
 /** The provider's account chooser for the demo: no real provider is asked. */
-export function testSigninPage(
+export function demoSigninPage(
   provider: string,
   origin: string,
   choices: readonly SigninChoice[],

@@ -1,13 +1,13 @@
 import type { Accounts } from '../accounts/accounts.ts';
 import { isProvider } from '../accounts/social.ts';
 import { issueSigninToken } from '../accounts/social_login.ts';
-import { testIdentities } from '../accounts/test_identities.ts';
+import { demoIdentities } from './demo_identities.ts';
 import { queryValue } from '../http/params.ts';
 import type { RequestContext } from '../http/request_context.ts';
 import { sendBody, sendHtml, HTML_TYPE } from '../http/respond.ts';
 import type { Router } from '../http/router.ts';
 import { htmlPage } from '../markup/html_page.ts';
-import { testSigninPage, testSigninPolicy } from '../markup/test_signin_page.ts';
+import { demoSigninPage, demoSigninPolicy } from './demo_signin_page.ts';
 
 /** The text when it is exactly an http(s) origin ("scheme://host[:port]"), else null. */
 export function exactOrigin(text: string | null): string | null {
@@ -27,17 +27,17 @@ const refuse = (ctx: RequestContext, status: number, title: string, text: string
 const PROVIDER_IDS = ['VITE_FACEBOOK_APP_ID', 'VITE_GOOGLE_CLIENT_ID', 'VITE_APPLE_CLIENT_ID'];
 
 /**
- * The test provider hands any caller a token for the demo viewer: it is served only by a demo
+ * The demo provider hands any caller a token for the demo viewer: it is served only by a demo
  * backend whose app has no real provider, never beside one.
  */
-export function testSigninServed(
+export function demoSigninServed(
   demoMode: boolean,
   appEnv: Readonly<Record<string, string | undefined>>,
 ): boolean {
   return demoMode && PROVIDER_IDS.every((name) => !appEnv[name]);
 }
 
-export function registerTestSignin(router: Router, accounts: Accounts, served: boolean): void {
+export function registerDemoSignin(router: Router, accounts: Accounts, served: boolean): void {
   router.get('/test-signin/:provider', (ctx) => {
     if (!served) {
       return refuse(
@@ -55,15 +55,15 @@ export function registerTestSignin(router: Router, accounts: Accounts, served: b
     if (!origin) {
       return refuse(ctx, 400, 'Origem inválida', 'Informe a origem http(s) do aplicativo.');
     }
-    const choices = testIdentities(provider).map((identity) => ({
+    const choices = demoIdentities(provider).map((identity) => ({
       name: identity.name,
       email: identity.email,
       hasAccount: accounts.social.userOf(provider, identity.subject) !== null,
       token: issueSigninToken(accounts, provider, identity, ctx.now),
     }));
-    return sendBody(ctx, 200, HTML_TYPE, testSigninPage(provider, origin, choices), {
+    return sendBody(ctx, 200, HTML_TYPE, demoSigninPage(provider, origin, choices), {
       'cache-control': 'no-store',
-      'content-security-policy': testSigninPolicy,
+      'content-security-policy': demoSigninPolicy,
       'referrer-policy': 'no-referrer',
     });
   });
