@@ -73,6 +73,24 @@ function unseen(page: Page) {
   });
 }
 
+/**
+ * Why the focused card's row does not stand as snapped to its cards' starts: a card cut at the
+ * row's start, short of the row's end (where the last card stands whole at the edge instead).
+ */
+function unsnapped(page: Page) {
+  return page.evaluate(() => {
+    const row = document.activeElement?.parentElement;
+    if (!row || row.scrollWidth <= row.clientWidth) return null;
+    if (row.scrollLeft + row.clientWidth >= row.scrollWidth - 1) return null;
+    const start = row.getBoundingClientRect().left + row.clientLeft;
+    const cut = [...row.children].find((card) => {
+      const box = card.getBoundingClientRect();
+      return box.left < start - 1 && box.right > start + 1;
+    });
+    return cut ? `a card cut at the row's start, the row at ${Math.round(row.scrollLeft)}` : null;
+  });
+}
+
 /** Presses the key; false when the focus did not move (the end of a row, the last row). */
 async function moved(page: Page, key: string): Promise<boolean> {
   const before = await page.evaluateHandle(() => document.activeElement);
@@ -81,7 +99,7 @@ async function moved(page: Page, key: string): Promise<boolean> {
 }
 
 test.describe('television rows', () => {
-  test('walking every row to its end and back up, the focused card and its row title are seen whole', async ({
+  test('walking every row to its end and back up, the focused card and its row title are seen whole, the row snapped', async ({
     page,
   }) => {
     await page.setViewportSize({ width: 1920, height: 1080 });
@@ -89,7 +107,7 @@ test.describe('television rows', () => {
     await page.locator('a[data-video-id]').first().focus();
     const faults: string[] = [];
     const check = async (step: string) => {
-      const fault = await unseen(page);
+      const fault = (await unseen(page)) ?? (await unsnapped(page));
       if (fault) faults.push(`${step}: ${fault}`);
     };
     const rowOf = () =>

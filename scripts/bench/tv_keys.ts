@@ -23,8 +23,11 @@ interface Screen {
 /**
  * The browser's own measure of each key press (Event Timing: from the key to the next frame
  * presented, in steps of 8 ms), beside the page's probe. Only presses of 16 ms or more are
- * reported.
+ * reported; the others count at 16 ms, so a ratio of medians under it reads 1.
  */
+// The least duration Event Timing reports.
+const EVENT_THRESHOLD_MS = 16;
+
 const EVENT_TIMING = `(() => {
   const durations = [];
   window.__keyEventDurations = durations;
@@ -32,7 +35,7 @@ const EVENT_TIMING = `(() => {
     for (const entry of list.getEntries()) {
       if (entry.name === 'keydown') durations.push(entry.duration);
     }
-  }).observe({ type: 'event', durationThreshold: 16 });
+  }).observe({ type: 'event', durationThreshold: ${EVENT_THRESHOLD_MS} });
 })();`;
 
 // Mostly along rows, stepping down a row every fifth press, so both directions are measured.
@@ -51,6 +54,9 @@ const leastPage: Screen = { name: 'least page', address: LEAST_PAGE_PATH, keyFor
 interface KeyFigures {
   maxMs: number;
   medianMs: number;
+  /** Event Timing's durations, a press it did not report counted at its 16 ms threshold. */
+  eventMaxMs: number;
+  eventMedianMs: number;
 }
 
 /** TV mode: arrow key presses, from keydown to the painted focus change. */
@@ -94,6 +100,16 @@ async function allScreens(browser: Browser, baseURL: string): Promise<void> {
 function printAgainstLeast(where: string, app: KeyFigures, least: KeyFigures): void {
   printFigure(`tv_key_median_against_least_page (${where})`, app.medianMs / least.medianMs, 'x');
   printFigure(`tv_key_max_against_least_page (${where})`, app.maxMs / least.maxMs, 'x');
+  printFigure(
+    `tv_key_event_timing_median_against_least_page (${where})`,
+    app.eventMedianMs / least.eventMedianMs,
+    'x',
+  );
+  printFigure(
+    `tv_key_event_timing_max_against_least_page (${where})`,
+    app.eventMaxMs / least.eventMaxMs,
+    'x',
+  );
 }
 
 /** The category of the channel with the most videos, asked of the API as the app would. */
@@ -165,7 +181,22 @@ async function measureKeys(
       console.error(`no arrow key of ${PRESSES} moved the focus`);
       return undefined;
     }
-    const figures = { maxMs: Math.max(...delays), medianMs: median(delays) };
+    const reported = await bench.page.evaluate(
+      () => (window as unknown as { __keyEventDurations: number[] }).__keyEventDurations,
+    );
+    console.error(
+      `tv keys (${where}): event timing reports ${reported.length} of ${PRESSES} presses at ${EVENT_THRESHOLD_MS} ms or more`,
+    );
+    const eventDurations = [
+      ...reported,
+      ...Array<number>(Math.max(0, PRESSES - reported.length)).fill(EVENT_THRESHOLD_MS),
+    ];
+    const figures = {
+      maxMs: Math.max(...delays),
+      medianMs: median(delays),
+      eventMaxMs: Math.max(...eventDurations),
+      eventMedianMs: median(eventDurations),
+    };
     // The floor has no goal of its own: it is what the goals are read against.
     const goal = (limit: number) => (screen === leastPage ? undefined : atMost(limit));
     printFigure(
@@ -175,13 +206,8 @@ async function measureKeys(
       goal(MAX_GOAL_MS),
     );
     printFigure(`tv_key_focus_median (${where})`, figures.medianMs, 'ms', goal(MEDIAN_GOAL_MS));
-    const reported = await bench.page.evaluate(
-      () => (window as unknown as { __keyEventDurations: number[] }).__keyEventDurations,
-    );
-    console.error(
-      `tv keys (${where}): event timing reports ${reported.length} of ${PRESSES} presses at 16 ms or more`,
-    );
-    printFigure(`tv_key_event_timing_max (${where})`, Math.max(0, ...reported), 'ms');
+    printFigure(`tv_key_event_timing_max (${where})`, figures.eventMaxMs, 'ms');
+    printFigure(`tv_key_event_timing_median (${where})`, figures.eventMedianMs, 'ms');
     return figures;
   } finally {
     await bench.close();

@@ -1,5 +1,6 @@
 import { isTextField, remoteKeyOf } from '../platform/remote_keys';
 import { searchReadingOrder } from './reading_order_search';
+import { snapRowTo } from './row_snap';
 import { chooseFirstTarget, chooseFocusTarget } from './spatial_choice';
 import type { Direction } from './spatial_choice';
 
@@ -123,9 +124,12 @@ function watchFocusables(doc: Document) {
 /**
  * Scrolls the focused control, and the block it belongs to, into view the least that shows them
  * whole; a scroller's scroll padding keeps them clear of what covers its edges (a sticky bar).
+ * A card of a snapping row is already shown once its block is and its row has snapped to it.
  */
 function reveal(target: HTMLElement): void {
-  target.closest(REVEAL_SELECTOR)?.scrollIntoView({ block: 'nearest', inline: 'nearest' });
+  const block = target.closest(REVEAL_SELECTOR);
+  block?.scrollIntoView({ block: 'nearest', inline: 'nearest' });
+  if (block && snapRowTo(target)) return;
   target.scrollIntoView({ block: 'nearest', inline: 'nearest' });
 }
 

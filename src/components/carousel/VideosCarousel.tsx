@@ -43,7 +43,7 @@ export function VideosCarousel({
         <ListTitle title={title} accent={accent} />
       </div>
       <RowFrame rowRef={rowRef}>
-        <div className={styles.row} ref={rowRef}>
+        <div className={styles.row} ref={rowRef} data-focus-snap>
           {videos.map((video, index) => (
             <VideoCard
               key={keys[index]}

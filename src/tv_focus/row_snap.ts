@@ -1,0 +1,67 @@
+/** Marks a row of cards that the focus scrolls as snapping to the cards' starts would. */
+const SNAP_SELECTOR = '[data-focus-snap]';
+
+/** A card's extent along its row, in the row's scrolled content. */
+export interface CardSpan {
+  readonly start: number;
+  readonly end: number;
+}
+
+export interface RowView {
+  readonly scrollLeft: number;
+  readonly width: number;
+  readonly maxScrollLeft: number;
+}
+
+/**
+ * Where the row stands once the focused card is whole in it: put as snapping to the cards'
+ * starts would put it, so that no card is cut at the row's start, but never where the focused
+ * card would be cut (as snapping back from the row's end would). `startsBefore` are the starts
+ * of the cards before the focused one, nearest first. A row that shows the card already stays.
+ */
+export function snappedScrollLeft(
+  view: RowView,
+  focused: CardSpan,
+  startsBefore: Iterable<number>,
+): number {
+  const least = focused.end - view.width;
+  if (view.scrollLeft >= least && view.scrollLeft <= focused.start) return view.scrollLeft;
+  let target = focused.start;
+  if (view.scrollLeft < least) {
+    for (const start of startsBefore) {
+      if (start < least) break;
+      target = start;
+    }
+  }
+  return Math.min(Math.max(target, 0), view.maxScrollLeft);
+}
+
+/** The starts of the cards before `card` in its row, nearest first, read only as far as asked. */
+function* startsBefore(card: Element, toScrolled: (left: number) => number) {
+  for (let node = card.previousElementSibling; node; node = node.previousElementSibling) {
+    yield toScrolled(node.getBoundingClientRect().left);
+  }
+}
+
+/**
+ * Scrolls the snapping row that holds the focused card, if any, to where the card is whole and
+ * the row's cards stand at their snapped places; true when the card is in such a row.
+ */
+export function snapRowTo(card: HTMLElement): boolean {
+  const row = card.parentElement?.closest(SNAP_SELECTOR);
+  if (!(row instanceof HTMLElement) || card.parentElement !== row) return false;
+  const origin = row.getBoundingClientRect().left + row.clientLeft - row.scrollLeft;
+  const toScrolled = (left: number) => left - origin;
+  const box = card.getBoundingClientRect();
+  const target = snappedScrollLeft(
+    {
+      scrollLeft: row.scrollLeft,
+      width: row.clientWidth,
+      maxScrollLeft: row.scrollWidth - row.clientWidth,
+    },
+    { start: toScrolled(box.left), end: toScrolled(box.right) },
+    startsBefore(card, toScrolled),
+  );
+  if (target !== row.scrollLeft) row.scrollLeft = target;
+  return true;
+}
