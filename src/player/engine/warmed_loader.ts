@@ -34,8 +34,8 @@ export class WarmedLoader implements Loader<LoaderContext> {
     callbacks: LoaderCallbacks<LoaderContext>,
   ): void {
     this.context = context;
-    const whole = context.rangeStart === undefined && context.rangeEnd === undefined;
-    const answer = whole ? takeWarmedAnswer(context.url) : undefined;
+    // A request for part of a file (a range up to rangeEnd) is not what was warmed.
+    const answer = context.rangeEnd ? undefined : takeWarmedAnswer(context.url);
     if (!answer) {
       this.network.load(context, config, callbacks);
       return;
@@ -56,13 +56,18 @@ export class WarmedLoader implements Loader<LoaderContext> {
   }
 
   abort(): void {
-    clearTimeout(this.pending);
-    this.pending = undefined;
+    this.cancelPending();
     this.network.abort();
   }
 
+  // hls.js destroys a loader from inside its abort callback: destroying must not abort again.
   destroy(): void {
-    this.abort();
+    this.cancelPending();
     this.network.destroy();
+  }
+
+  private cancelPending(): void {
+    clearTimeout(this.pending);
+    this.pending = undefined;
   }
 }
