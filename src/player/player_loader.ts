@@ -21,7 +21,7 @@ export function preloadPlayer(): void {
 }
 
 /** What a warm-up may download: the start of one rendition, not the stream. */
-export const WARM_UP_BUDGET_BYTES = 1.5 * 1024 * 1024;
+const WARM_UP_BUDGET_BYTES = 1.5 * 1024 * 1024;
 
 /**
  * Fetches the start of the stream ahead, so that Watch plays from what is already here. The

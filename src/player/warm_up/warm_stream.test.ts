@@ -24,6 +24,8 @@ const PLAYLISTS: Record<string, string> = {
   '/live/index.m3u8': MASTER,
   '/live/high.m3u8': media(100, 10),
   '/missing/index.m3u8': MASTER,
+  '/chunked/index.m3u8': MASTER,
+  '/chunked/high.m3u8': media(0, 10) + '\n#EXT-X-ENDLIST',
 };
 
 const asked: string[] = [];
@@ -32,7 +34,11 @@ const server = createServer((request, response) => {
   asked.push(path);
   const playlist = PLAYLISTS[path];
   if (playlist !== undefined) response.end(playlist);
-  else if (path.endsWith('.ts')) response.end(Buffer.alloc(SEGMENT_BYTES));
+  else if (path.startsWith('/chunked/') && path.endsWith('.ts')) {
+    // No declared length: the reader finds out as the bytes come.
+    for (let part = 0; part < 4; part++) response.write(Buffer.alloc(SEGMENT_BYTES / 4));
+    response.end();
+  } else if (path.endsWith('.ts')) response.end(Buffer.alloc(SEGMENT_BYTES));
   else response.writeHead(404).end();
 });
 let origin = '';
@@ -61,6 +67,13 @@ describe('warmStream', () => {
     [
       'a budget too small for the segment keeps the playlists',
       'vod',
+      false,
+      SEGMENT_BYTES,
+      ['index.m3u8', 'high.m3u8'],
+    ],
+    [
+      'a segment of no declared length is cut off at the budget',
+      'chunked',
       false,
       SEGMENT_BYTES,
       ['index.m3u8', 'high.m3u8'],

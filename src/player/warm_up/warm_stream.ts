@@ -8,14 +8,12 @@ export interface WarmStream {
   readonly isLive: boolean;
 }
 
-export interface WarmUpOptions {
+interface WarmUpOptions {
   /** The most the warm-up may download, all answers together. */
   readonly budgetBytes: number;
   /** For a live stream: how far behind its newest end playback starts. */
   readonly liveSyncS: number;
   readonly signal: AbortSignal;
-  readonly fetch?: typeof fetch;
-  readonly now?: () => number;
 }
 
 /** A master playlist and a segment stay good while the detail is open. */
@@ -30,21 +28,19 @@ export async function warmStream(
   stream: WarmStream,
   options: WarmUpOptions,
 ): Promise<Map<string, WarmedAnswer>> {
-  const { signal, fetch: fetchAnswer = fetch, now = () => performance.now() } = options;
+  const { signal } = options;
+  const now = () => performance.now();
   const warmed = new Map<string, WarmedAnswer>();
   let spent = 0;
   const get = async (
     url: string,
   ): Promise<Omit<WarmedAnswer, 'body' | 'freshForMs'> & { bytes: ArrayBuffer }> => {
     const sentAt = now();
-    const response = await fetchAnswer(url, { signal, credentials: 'same-origin' });
+    const response = await fetch(url, { signal, credentials: 'same-origin' });
     const firstByteMs = now() - sentAt;
     if (!response.ok) throw new Error(`${url} answered ${response.status}`);
-    const length = Number(response.headers.get('content-length') ?? Number.NaN);
-    if (length > options.budgetBytes - spent) throw new Error(`${url} is over the budget`);
-    const bytes = await response.arrayBuffer();
+    const bytes = await readWithin(response, options.budgetBytes - spent);
     spent += bytes.byteLength;
-    if (spent > options.budgetBytes) throw new Error(`${url} is over the budget`);
     const receivedAt = now();
     return { bytes, firstByteMs, totalMs: receivedAt - sentAt, receivedAt };
   };
@@ -75,4 +71,33 @@ export async function warmStream(
     // What arrived stays warm; the player fetches the rest as it would have.
   }
   return warmed;
+}
+
+/** The body, unless it is longer than `limit`: then it stops reading, having read no more. */
+async function readWithin(response: Response, limit: number): Promise<ArrayBuffer> {
+  const declared = Number(response.headers.get('content-length') ?? Number.NaN);
+  if (declared > limit || !response.body) {
+    await response.body?.cancel();
+    throw new Error(`${response.url} is over the budget`);
+  }
+  const reader = response.body.getReader();
+  const chunks: Uint8Array[] = [];
+  let length = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    length += value.byteLength;
+    if (length > limit) {
+      await reader.cancel();
+      throw new Error(`${response.url} is over the budget`);
+    }
+    chunks.push(value);
+  }
+  const body = new Uint8Array(length);
+  let at = 0;
+  for (const chunk of chunks) {
+    body.set(chunk, at);
+    at += chunk.byteLength;
+  }
+  return body.buffer;
 }

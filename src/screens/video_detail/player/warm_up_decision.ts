@@ -2,7 +2,7 @@ import type { Video } from '../../../models/video';
 import type { WarmStream } from '../../../player/warm_up/warm_stream';
 import { PLAN_NOT_FOUND, decidePlayerArea } from '../player_area/player_area';
 
-export interface WarmUpViewer {
+interface WarmUpViewer {
   readonly isLoggedIn: boolean;
   readonly isTv: boolean;
   /** The browser says the viewer's data costs. */
