@@ -1,4 +1,5 @@
 import type { Browser } from '@playwright/test';
+import { BARE_HLS_PATH, withBareHlsPage } from './bare_hls_page.ts';
 import type { Emulation } from './bench_page.ts';
 import { BenchPage } from './bench_page.ts';
 import { printHeapGrowth } from './heap_figures.ts';
@@ -16,17 +17,20 @@ const MEASURED_CYCLES = 100;
  * until it fires: a snapshot taken after that weighs what the cycles keep, not what is in flight.
  */
 const REQUEST_DEADLINES_MS = 21_000;
+const STREAM_FILE = /^\/media\/.+\.(m3u8|mpegts)$/;
 /** The detail's own request for its record. */
 const DETAIL_RECORD = /\/channels\/\d+\/videos\/\d+$/;
 
 interface Stream {
   name: string;
   tab: string;
+  /** The stream its cards play, for the bare hls.js page. */
+  path: string;
 }
 
 const STREAMS: Stream[] = [
-  { name: 'vod', tab: 'Anteriores' },
-  { name: 'live', tab: 'Ao Vivo' },
+  { name: 'vod', tab: 'Anteriores', path: '/media/vod/index.m3u8' },
+  { name: 'live', tab: 'Ao Vivo', path: '/media/live/index.m3u8' },
 ];
 
 type Opened = { opened: false } | { opened: true; ms?: number };
@@ -80,6 +84,8 @@ async function backToList(bench: BenchPage): Promise<void> {
 
 interface Played {
   ms: number;
+  /** The playlists and segments fetched before the press of Watch. */
+  warmUpBytes: number;
   chunkBytes: number;
   workerBytes: number;
   /** What made up the chunk, for the log. */
@@ -117,8 +123,12 @@ async function watchOnce(
       await openTab(bench.page, stream.tab);
       await bench.network.quiet();
       bench.network.clear();
+      let warmUpBytes = 0;
       const result = await playFromCard(bench, card, async () => {
         await bench.network.quiet();
+        warmUpBytes = [...bench.network.requests.values()]
+          .filter((r) => STREAM_FILE.test(new URL(r.url).pathname))
+          .reduce((sum, r) => sum + r.encodedBytes, 0);
         await bench.emulate(emulation);
       });
       if (!result.opened) return undefined;
@@ -146,6 +156,7 @@ async function watchOnce(
       const workerBytes = workerJs.reduce((sum, r) => sum + bytesOf(r), 0);
       return {
         ms: result.ms,
+        warmUpBytes,
         chunkBytes,
         workerBytes,
         scripts: scripts.map((r) => `${r.url} ${bytesOf(r)} B (network ${r.encodedBytes} B)`),
@@ -159,47 +170,95 @@ async function watchOnce(
   return undefined;
 }
 
+/** The bare hls.js page, cold, with hls.js loaded: press to first frame, in ms. */
+async function bareWatchOnce(
+  browser: Browser,
+  baseURL: string,
+  stream: Stream,
+  emulation: Emulation,
+): Promise<number | undefined> {
+  const bench = await BenchPage.open(browser, baseURL);
+  try {
+    await bench.page.goto(`${BARE_HLS_PATH}?src=${encodeURIComponent(stream.path)}`);
+    await bench.network.quiet();
+    await bench.emulate(emulation);
+    await bench.page.getByRole('button', { name: 'ASSISTIR' }).click();
+    const frameAt = await bench.waitForProbe('firstFrameAt', FRAME_WAIT_MS);
+    const pressedAt = await bench.probe<number | null>('watchPressedAt');
+    return frameAt === undefined || pressedAt === null ? undefined : frameAt - pressedAt;
+  } finally {
+    await bench.close();
+  }
+}
+
 const RUNS = 3;
 
-/** Cold runs in a row; the first one failing means this kind of stream does not play at all. */
+interface WatchRuns {
+  app: Played[];
+  bareMs: number[];
+}
+
+/**
+ * Cold runs in a row, each beside one of the bare hls.js page; the app's first run failing
+ * means this kind of stream does not play at all.
+ */
 async function watchRuns(
   browser: Browser,
   baseURL: string,
   stream: Stream,
   emulation: Emulation,
-): Promise<Played[]> {
-  const runs: Played[] = [];
+): Promise<WatchRuns> {
+  const runs: WatchRuns = { app: [], bareMs: [] };
   for (let run = 0; run < RUNS; run += 1) {
     const played = await watchOnce(browser, baseURL, stream, emulation);
     if (!played) break;
-    runs.push(played);
+    runs.app.push(played);
+    const bareMs = await bareWatchOnce(browser, baseURL, stream, emulation);
+    if (bareMs !== undefined) runs.bareMs.push(bareMs);
   }
+  const shown = (values: number[]) => values.map((ms) => ms.toFixed(0)).join(', ');
   console.error(
-    `${stream.name} ${JSON.stringify(emulation)}: ${runs.map((r) => r.ms.toFixed(0)).join(', ')} ms`,
+    `${stream.name} ${JSON.stringify(emulation)}: ${shown(runs.app.map((r) => r.ms))} ms` +
+      ` (bare hls.js page ${shown(runs.bareMs)} ms)`,
   );
   return runs;
 }
 
-function printWatch(name: string, runs: Played[], limitMs: number): void {
-  if (runs.length === 0) printSkipped(name, 'no card of its tab showed a frame after ASSISTIR');
-  else
-    printFigure(
-      `${name} (median of ${runs.length})`,
-      median(runs.map((r) => r.ms)),
-      'ms',
-      atMost(limitMs),
-    );
+/** The app's figure, the bare hls.js page's beside it, and their ratio. */
+function printWatch(name: string, runs: WatchRuns, limitMs: number): void {
+  if (runs.app.length === 0) {
+    printSkipped(name, 'no card of its tab showed a frame after ASSISTIR');
+    return;
+  }
+  const appMs = median(runs.app.map((r) => r.ms));
+  printFigure(`${name} (median of ${runs.app.length})`, appMs, 'ms', atMost(limitMs));
+  const bareMs = median(runs.bareMs);
+  printFigure(`${name}, bare hls.js page`, bareMs, 'ms');
+  printFigure(`${name} against the bare hls.js page`, appMs / bareMs, 'x', atMost(0.5));
 }
 
-/** Watch to first frame for a VOD and a live stream, plain loopback and slowed; the player chunk. */
-export async function benchWatch(browser: Browser, baseURL: string): Promise<void> {
+/**
+ * Watch to first frame for a VOD and a live stream, plain loopback and slowed, beside the bare
+ * hls.js page; the player chunk.
+ */
+export function benchWatch(browser: Browser, baseURL: string, appDir: string): Promise<void> {
+  return withBareHlsPage(appDir, () => watchStreams(browser, baseURL));
+}
+
+async function watchStreams(browser: Browser, baseURL: string): Promise<void> {
   for (const stream of STREAMS) {
     // Warms the backend's media files and the browser's media stack, as a visited site would be.
     await watchOnce(browser, baseURL, stream, {});
     const plain = await watchRuns(browser, baseURL, stream, {});
     printWatch(`watch_to_first_frame_${stream.name}`, plain, 400);
-    const first = plain[0];
+    const first = plain.app[0];
     if (!first) continue;
+    printFigure(
+      `player_warm_up_${stream.name} (fetched before ASSISTIR)`,
+      kilobytes(first.warmUpBytes),
+      'KB',
+      atMost(1536),
+    );
     if (stream.name === 'vod') {
       console.error(`scripts from the detail record on:\n  ${first.scripts.join('\n  ')}`);
       printFigure(

@@ -3,8 +3,6 @@ import { element } from '../ui/dom';
 import { formatPlayTime } from '../ui/play_time';
 import styles from '../ui/player_view.module.css';
 
-/** Where "live" playback sits: three 2-second segments behind the newest one. */
-export const LIVE_SYNC_S = 6;
 /** A viewer following live who falls this far behind (after a stall) is taken back to live. */
 export const LIVE_MAX_LATENCY_S = 12;
 /** Within this of the live point the viewer is at live; further back the display counts. */

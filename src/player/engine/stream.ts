@@ -1,8 +1,10 @@
 import Hls from 'hls.js';
 import { workerPath } from './hls_worker';
-import { LIVE_MAX_LATENCY_S, LIVE_SYNC_S } from './live_rewind';
+import { LIVE_MAX_LATENCY_S } from './live_rewind';
+import { LIVE_SYNC_S } from './live_sync';
 import { NetworkRecovery, RECOVERY_HLS_CONFIG } from './network_recovery';
 import type { RecoveryEvents } from './network_recovery';
+import { WarmedLoader } from './warmed_loader';
 
 export interface Stream {
   /** hls.js where it drives the element; absent on the browser's own HLS. */
@@ -52,6 +54,8 @@ function attachHls(video: HTMLVideoElement, url: string, options: StreamOptions)
   const hls = new Hls({
     workerPath,
     enableWorker: true,
+    // What the detail fetched ahead of Watch is played from, not fetched again.
+    loader: WarmedLoader,
     // Live playback sits a few segments behind the edge, so it never waits past it, and a
     // viewer following live who fell further behind is brought back (see live_rewind).
     liveSyncDuration: LIVE_SYNC_S,

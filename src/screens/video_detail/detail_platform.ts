@@ -10,9 +10,11 @@ import type { SharePort } from '../../platform/share';
 import { setPageFullscreen, setPreferredOrientations } from '../../platform/system_chrome';
 import type { DeviceOrientation } from '../../platform/system_chrome';
 import { browserTimers } from '../../platform/timers';
-import { preloadPlayer } from '../../player/player_loader';
+import { isMeteredConnection } from '../../platform/metered_connection';
+import { preloadPlayer, warmPlayer } from '../../player/player_loader';
 import type { TvPlayer } from '../../player/player_port';
 import { tvPlayer } from '../../player/tv_player';
+import type { WarmStream } from '../../player/warm_up/warm_stream';
 
 /** Everything of the device the detail's state talks to, so tests can hand in their own. */
 export interface DetailPlatform {
@@ -24,6 +26,9 @@ export interface DetailPlatform {
   readonly tvPlayer: TvPlayer;
   /** Starts loading the player's code, so that Watch does not wait for it. */
   preparePlayer(): void;
+  /** Fetches the start of the stream ahead of Watch; the returned function lets go of it. */
+  warmPlayer(stream: WarmStream): () => void;
+  isMeteredConnection(): boolean;
   debugLog(message: string): void;
   subscribeOrientation(listener: (angle: number) => void): () => void;
   isLandscape(): boolean;
@@ -41,6 +46,8 @@ export const browserDetailPlatform: DetailPlatform = {
   tvPlayer,
   // The television's player is built of the same code.
   preparePlayer: preloadPlayer,
+  warmPlayer,
+  isMeteredConnection,
   debugLog,
   subscribeOrientation,
   isLandscape: () => isLandscape(),

@@ -178,6 +178,28 @@ describe('loadVideo()', () => {
     expect(h.platform.playerPreparations).toBe(preparations);
   });
 
+  it('warms a playable stream once across reloads and lets go of it when the detail closes', async () => {
+    const record = makeVideo({ available_video: true, current_player_url: 'https://x/a.m3u8' });
+    const h = await opened(harness({ record, isLoggedIn: true }));
+    h.state.onSessionChanged({ ticket: 'again', isLoggedIn: true, isAndroidTV: false });
+    await flush();
+    expect(h.platform.warmStreams).toEqual([{ url: 'https://x/a.m3u8', isLive: false }]);
+    h.state.dispose();
+    expect(h.platform.warmStreams).toEqual([]);
+  });
+
+  it.each([
+    ['a metered connection', { isAndroidTV: false }, true],
+    ['a television', { isAndroidTV: true }, false],
+  ])('warms nothing on %s', async (_name, device, metered) => {
+    const record = makeVideo({ available_video: true, current_player_url: 'https://x/a.m3u8' });
+    const h = harness({ record, ...device });
+    h.platform.metered = metered;
+    await opened(h);
+    expect(h.platform.playerPreparations).toBe(1);
+    expect(h.platform.warmStreams).toEqual([]);
+  });
+
   it('drops the answer of a load that a newer one replaced, in whichever order they arrive', async () => {
     for (const order of [
       [1, 0],

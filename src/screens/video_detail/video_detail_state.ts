@@ -4,10 +4,12 @@ import { CountdownController } from '../../models/countdown';
 import type { CountdownClock } from '../../models/countdown';
 import type { Video } from '../../models/video';
 import type { PlayerConfig, PlayerFailure, PlayerHandle, TvPlayer } from '../../player/player_port';
+import type { WarmStream } from '../../player/warm_up/warm_stream';
 import type { AppLocalizations } from '../../texts/app_localizations';
 import { makeShareLink, makeShareText } from './actions/share_link';
 import type { DetailPlatform } from './detail_platform';
 import { orientationCommand } from './player/orientation_forwarding';
+import { streamToWarm } from './player/warm_up_decision';
 import { PLAN_NOT_FOUND, decidePlayerArea } from './player_area/player_area';
 import type { PlayerArea } from './player_area/player_area';
 import type { PaySheetRequest } from './purchase/purchase_start';
@@ -73,6 +75,9 @@ export class VideoDetailState extends ChangeNotifier {
   private readonly clock: CountdownClock;
   /** Counts the loads begun, so that only the latest one's answer is applied. */
   private loadGeneration = 0;
+  /** The stream fetched ahead for Watch, and how to let go of it. */
+  private warmedUrl: string | undefined;
+  private coolDown: (() => void) | undefined;
 
   constructor(
     video: Video,
@@ -104,6 +109,7 @@ export class VideoDetailState extends ChangeNotifier {
   dispose(): void {
     this.countdownController?.stop();
     this.timers.end();
+    this.warmUp(undefined);
   }
 
   /**
@@ -132,6 +138,9 @@ export class VideoDetailState extends ChangeNotifier {
     this.isLoading = false;
     if (decidePlayerArea(loaded, { isLoading: false, playRequested: true }).kind === 'player')
       this.deps.platform.preparePlayer();
+    const { isLoggedIn } = this.appState;
+    const metered = this.deps.platform.isMeteredConnection();
+    this.warmUp(streamToWarm(loaded, { isLoggedIn, isTv: this.isTv, metered }));
     this.loadAd();
     this.renderAndAlert();
   }
@@ -271,6 +280,14 @@ export class VideoDetailState extends ChangeNotifier {
     const { texts } = this.deps;
     const message = area.alert === 'loadError' ? texts.videoLoadError : texts.videoNotAvailable;
     this.timers.later(0, () => this.deps.ui.showAlert(message));
+  }
+
+  /** A reload that keeps the stream keeps what was fetched for it. */
+  private warmUp(stream: WarmStream | undefined): void {
+    if (stream?.url === this.warmedUrl) return;
+    this.coolDown?.();
+    this.warmedUrl = stream?.url;
+    this.coolDown = stream && this.deps.platform.warmPlayer(stream);
   }
 
   private handOffToTv(open: (tv: TvPlayer) => void): void {

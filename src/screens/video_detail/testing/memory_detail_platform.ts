@@ -2,6 +2,7 @@ import { MemoryCalendar } from '../../../platform/testing/memory_calendar';
 import type { Platform } from '../../../platform/device_info';
 import { MemoryShare } from '../../../platform/testing/memory_share';
 import type { PlayerConfig, TvPlayer } from '../../../player/player_port';
+import type { WarmStream } from '../../../player/warm_up/warm_stream';
 import type { DetailPlatform } from '../detail_platform';
 
 interface Timer {
@@ -19,6 +20,9 @@ export class MemoryDetailPlatform implements DetailPlatform {
   readonly pageFullscreen: boolean[] = [];
   readonly orientationSets: (readonly string[])[] = [];
   playerPreparations = 0;
+  metered = false;
+  /** The streams warmed ahead and not let go of yet. */
+  readonly warmStreams: WarmStream[] = [];
   readonly share = new MemoryShare();
   readonly calendar = new MemoryCalendar();
   private readonly timers = new Set<Timer>();
@@ -64,6 +68,13 @@ export class MemoryDetailPlatform implements DetailPlatform {
   preparePlayer(): void {
     this.playerPreparations += 1;
   }
+
+  warmPlayer(stream: WarmStream): () => void {
+    this.warmStreams.push(stream);
+    return () => this.warmStreams.splice(this.warmStreams.indexOf(stream), 1);
+  }
+
+  isMeteredConnection = (): boolean => this.metered;
 
   subscribeOrientation(listener: (angle: number) => void): () => void {
     this.orientationListeners.add(listener);
