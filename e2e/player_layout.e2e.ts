@@ -56,6 +56,25 @@ const hold = (media: Locator, how: 'pause' | 'freeze') =>
     else video.playbackRate = 0;
   }, how === 'pause');
 
+/**
+ * Pauses in the middle of a caption: a pause that lands between two cues would leave none on
+ * screen, so the video is moved into the first cue the track has loaded.
+ */
+async function pauseOnCue(media: Locator): Promise<void> {
+  const shownCues = () =>
+    media.evaluate(
+      (video: HTMLVideoElement) =>
+        [...video.textTracks].find((track) => track.mode === 'showing')?.cues?.length ?? 0,
+    );
+  await expect.poll(shownCues).toBeGreaterThan(0);
+  await media.evaluate((video: HTMLVideoElement) => {
+    video.pause();
+    const cue = [...video.textTracks].find((track) => track.mode === 'showing')?.cues?.[0];
+    if (cue) video.currentTime = (cue.startTime + cue.endTime) / 2;
+  });
+  await expect.poll(() => activeCueText(media)).not.toBe('');
+}
+
 /** A screenshot once the page has stopped changing: fades and transitions have ended. */
 async function stillScreenshot(page: Page, mask: Locator[]): Promise<Buffer> {
   const shot = () => page.screenshot({ scale: 'css', mask });
@@ -158,15 +177,7 @@ for (const [device, use] of devices) {
         if (fullscreen) await enterFullscreen(page);
         await area(page).hover();
         await button(page, /legendas/i).click();
-        await expect
-          .poll(() =>
-            media.evaluate((video: HTMLVideoElement) =>
-              [...video.textTracks].some((track) => (track.activeCues?.length ?? 0) > 0),
-            ),
-          )
-          .toBe(true);
-
-        await hold(media, 'pause');
+        await pauseOnCue(media);
         await page.mouse.move(1, 1);
         const picture = await pictureBox(media);
         const seekTop = (await box(seekBar(page))).y;
