@@ -27,7 +27,8 @@ function attempt(agent: Agent, url: URL, headers: ViewerOptions['headers']): Pro
   return new Promise((resolve) => {
     const req = request(url, { agent, headers, timeout: TIMEOUT_MS }, (res) => {
       res.resume();
-      res.once('end', () => resolve(res.statusCode! < 300 ? 'ok' : 'failed'));
+      const status = res.statusCode ?? 0;
+      res.once('end', () => resolve(status >= 200 && status < 300 ? 'ok' : 'failed'));
       res.once('error', () => resolve('failed'));
     });
     req.once('timeout', () => req.destroy(new Error('timed out')));

@@ -97,6 +97,14 @@ async function peakResident<T>(backend: ChildBackend, work: Promise<T>): Promise
   }
 }
 
+/** The backend's processor time while `work` runs, in cores: how much the attack costs it. */
+async function coresUsed<T>(backend: ChildBackend, work: Promise<T>): Promise<[T, number]> {
+  const [startedAt, before] = [performance.now(), await backend.cpuSeconds()];
+  const result = await work;
+  const seconds = (performance.now() - startedAt) / 1000;
+  return [result, ((await backend.cpuSeconds()) - before) / seconds];
+}
+
 async function underAttack(
   appDir: string,
   name: string,
@@ -112,11 +120,14 @@ async function underAttack(
   });
   try {
     await honestClient(backend.url, 2);
-    const idle = await honestClient(backend.url, idleSeconds);
+    const [idle, idleCores] = await coresUsed(backend, honestClient(backend.url, idleSeconds));
     const idleBytes = await backend.residentBytes();
-    const [[honest, outcome], peakBytes] = await peakResident(
+    const [[[honest, outcome], peakBytes], attackCores] = await coresUsed(
       backend,
-      Promise.all([honestClient(backend.url, seconds), attack(backend, seconds)]),
+      peakResident(
+        backend,
+        Promise.all([honestClient(backend.url, seconds), attack(backend, seconds)]),
+      ),
     );
     const figure = `hostile_${name}`;
     printFigure(`${figure}_honest_idle_p99`, idle.p99Ms, 'ms');
@@ -126,6 +137,8 @@ async function underAttack(
     printFigure(`${figure}_honest_failed`, honest.failed, 'req', atMost(0));
     printFigure(`${figure}_honest_retried`, honest.retried, 'req');
     printFigure(`${figure}_rss_idle`, megabytes(idleBytes), 'MB');
+    printFigure(`${figure}_backend_cores_idle`, idleCores, 'core');
+    printFigure(`${figure}_backend_cores`, attackCores, 'core');
     printFigure(`${figure}_rss_peak_over_idle`, peakBytes / idleBytes, 'x', atMost(1.5));
     printFigure(`${figure}_attacker_sent`, outcome.sent, name === 'worker_kill' ? 'kill' : 'req');
     printFigure(`${figure}_attacker_refused_429`, outcome.refused, 'req');
@@ -150,7 +163,10 @@ export async function benchHostile(_browser: unknown, _baseURL: string, appDir: 
   const quick = process.argv.includes('--quick');
   const seconds = quick ? 10 : 30;
   const idleSeconds = quick ? 5 : 10;
-  const chosen = process.argv.find((arg) => arg.startsWith('--attacks='))?.slice(10).split(',');
+  const chosen = process.argv
+    .find((arg) => arg.startsWith('--attacks='))
+    ?.slice(10)
+    .split(',');
   for (const [name, attack] of ATTACKS) {
     if (chosen && !chosen.includes(name)) continue;
     try {

@@ -19,6 +19,8 @@ export interface ChildBackend {
   errorOutput(): string;
   /** Resident memory of the backend's processes (the primary and its workers), from /proc. */
   residentBytes(): Promise<number>;
+  /** Processor time the backend's processes have used so far, ended workers included. */
+  cpuSeconds(): Promise<number>;
   /** A crash of the whole backend, workers included: no shutdown code runs. */
   kill(): Promise<void>;
   /** SIGTERM, and waits for the process to end. */
@@ -69,6 +71,15 @@ export async function startChildBackend(
       const sizes = await Promise.all([pid, ...(await childrenOf(pid))].map(residentOf));
       return sizes.reduce((sum, size) => sum + size, 0);
     },
+    cpuSeconds: async () => {
+      const [own, ...children] = await Promise.all(
+        [pid, ...(await childrenOf(pid))].map((id) => cpuTicksOf(id).catch(() => [0, 0])),
+      );
+      // The primary's own time, and that of the workers it has reaped, then the live workers'.
+      const ticks =
+        (own?.[0] ?? 0) + (own?.[1] ?? 0) + children.reduce((sum, [used]) => sum + used, 0);
+      return ticks / CLOCK_TICKS_PER_SECOND;
+    },
     // The workers, which hold the data, die with the primary: none finishes what it was doing.
     kill: async () => ended('SIGKILL', [...(await childrenOf(pid)), pid]),
     // The primary stops its workers and ends after them.
@@ -81,6 +92,21 @@ async function residentOf(pid: number): Promise<number> {
   const kilobytes = /^VmRSS:\s+(\d+) kB$/m.exec(status)?.[1];
   if (kilobytes === undefined) throw new Error(`no VmRSS for process ${pid}`);
   return Number(kilobytes) * 1024;
+}
+
+// /proc counts processor time in USER_HZ ticks, 100 a second on the Linux kernels this runs on.
+const CLOCK_TICKS_PER_SECOND = 100;
+
+/** [utime + stime, cutime + cstime] of `pid`: its own ticks, and those of its reaped children. */
+async function cpuTicksOf(pid: number): Promise<[number, number]> {
+  const stat = await readFile(`/proc/${pid}/stat`, 'utf8');
+  // Fields from the third on, after the name, which may hold spaces and parentheses.
+  const fields = stat
+    .slice(stat.lastIndexOf(')') + 2)
+    .split(' ')
+    .map(Number);
+  const [utime = 0, stime = 0, cutime = 0, cstime = 0] = fields.slice(11, 15);
+  return [utime + stime, cutime + cstime];
 }
 
 /** Processes whose parent is `pid`, from the parent field of each /proc/N/stat. */
