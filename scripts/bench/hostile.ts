@@ -137,9 +137,9 @@ async function underAttack(
     printFigure(`${figure}_honest_failed`, honest.failed, 'req', atMost(0));
     printFigure(`${figure}_honest_retried`, honest.retried, 'req');
     printFigure(`${figure}_rss_idle`, megabytes(idleBytes), 'MB');
+    printFigure(`${figure}_rss_peak_over_idle`, peakBytes / idleBytes, 'x', atMost(1.5));
     printFigure(`${figure}_backend_cores_idle`, idleCores, 'core');
     printFigure(`${figure}_backend_cores`, attackCores, 'core');
-    printFigure(`${figure}_rss_peak_over_idle`, peakBytes / idleBytes, 'x', atMost(1.5));
     printFigure(`${figure}_attacker_sent`, outcome.sent, name === 'worker_kill' ? 'kill' : 'req');
     printFigure(`${figure}_attacker_refused_429`, outcome.refused, 'req');
     printFigure(`${figure}_attacker_failed`, outcome.failed, 'req');
