@@ -14,7 +14,7 @@ export type CableConnectionLimits = Pick<
 >;
 
 /** The close code for a socket that sends more frames than its budget. */
-export const TOO_MANY_COMMANDS = 1008;
+const TOO_MANY_COMMANDS = 1008;
 
 function parse(text: string): unknown {
   try {

@@ -65,7 +65,7 @@ export function attachCableEndpoint(server: Server, options: CableEndpointOption
     else refuseUpgrade(socket, 403, 'Origin not allowed');
   };
   server.on('upgrade', (req: IncomingMessage, socket: Duplex, head: Buffer) => {
-    // Bytes may arrive, or the client leave, while its budget is looked at.
+    // A client may reset its socket while its budget is looked at, or a held refusal waits.
     socket.on('error', () => socket.destroy());
     void upgrade(req, socket, head);
   });
