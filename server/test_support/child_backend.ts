@@ -109,19 +109,19 @@ async function cpuTicksOf(pid: number): Promise<[number, number]> {
   return [utime + stime, cutime + cstime];
 }
 
-/** Processes whose parent is `pid`, from the parent field of each /proc/N/stat. */
+/**
+ * Processes whose parent is `pid`, from the children each of its threads lists: a look at a few
+ * files, where a scan of every process's stat file takes tens of milliseconds of the caller's
+ * event loop, which a benchmark that samples while it measures latency cannot spare.
+ */
 async function childrenOf(pid: number): Promise<number[]> {
-  const ids = (await readdir('/proc')).filter((name) => /^\d+$/.test(name));
-  const parents = await Promise.all(
-    ids.map((id) =>
-      readFile(`/proc/${id}/stat`, 'utf8').then(
-        // The name field may hold spaces and parentheses; the parent comes after its last ")".
-        (stat) => Number(stat.slice(stat.lastIndexOf(')') + 2).split(' ')[1]),
-        () => -1,
-      ),
+  const threads = await readdir(`/proc/${pid}/task`).catch(() => [] as string[]);
+  const lists = await Promise.all(
+    threads.map((thread) =>
+      readFile(`/proc/${pid}/task/${thread}/children`, 'utf8').catch(() => ''),
     ),
   );
-  return ids.filter((_, index) => parents[index] === pid).map(Number);
+  return lists.flatMap((list) => list.split(' ').filter(Boolean).map(Number));
 }
 
 function startedUrls(child: ChildProcess, limitMs: number): Promise<[string, string]> {
