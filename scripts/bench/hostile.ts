@@ -105,6 +105,21 @@ async function coresUsed<T>(backend: ChildBackend, work: Promise<T>): Promise<[T
   return [result, ((await backend.cpuSeconds()) - before) / seconds];
 }
 
+const SETTLED_CORES = 0.1;
+const MOST_SETTLING_MS = 30_000;
+
+/**
+ * Waits until the backend has finished its start-up work (the static files compressed in each
+ * worker), which would otherwise slow the idle measurement and flatter every ratio to it.
+ */
+async function settled(backend: ChildBackend): Promise<void> {
+  const until = Date.now() + MOST_SETTLING_MS;
+  while (Date.now() < until) {
+    const [, cores] = await coresUsed(backend, sleep(500));
+    if (cores < SETTLED_CORES) return;
+  }
+}
+
 async function underAttack(
   appDir: string,
   name: string,
@@ -119,6 +134,7 @@ async function underAttack(
     TRUST_PROXY: '1',
   });
   try {
+    await settled(backend);
     await honestClient(backend.url, 2);
     const [idle, idleCores] = await coresUsed(backend, honestClient(backend.url, idleSeconds));
     const idleBytes = await backend.residentBytes();
