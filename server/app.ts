@@ -189,6 +189,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     clock,
     limits: options.cableLimits ?? DEFAULT_CABLE_LIMITS,
     trustProxy: options.trustProxy ?? false,
+    admitUpgrade: (req) => budgets.admitUpgrade(req),
   });
   broadcastConfirmed = (code) => cable.broadcast(loginCodeStream(code), { status: 'connected' });
 

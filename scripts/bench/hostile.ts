@@ -4,9 +4,9 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { fileURLToPath } from 'node:url';
-import autocannon from 'autocannon';
 import { type ChildBackend, startChildBackend } from '../../server/test_support/child_backend.ts';
 import type { AttackOutcome } from './hostile_attacker.ts';
+import { honestViewer } from './honest_viewer.ts';
 import { atMost, firstLine, megabytes, printFigure, printSkipped } from './report.ts';
 
 const HOME = '/api/v1/channels/1/videos/home';
@@ -70,18 +70,15 @@ const ATTACKS: [name: string, attack: Attack][] = [
 
 /** A viewer with the app open: the home document and the live playlist, at a steady rate. */
 function honestClient(url: string, seconds: number) {
-  return autocannon({
+  return honestViewer({
     url,
     connections: 4,
-    overallRate: HONEST_RATE,
-    duration: seconds,
-    timeout: 10,
+    perSecond: HONEST_RATE,
+    seconds,
     headers: { 'accept-encoding': 'gzip, deflate, br', 'x-forwarded-for': HONEST_ADDRESS },
-    requests: [{ path: HOME }, { path: LIVE_PLAYLIST }],
+    paths: [HOME, LIVE_PLAYLIST],
   });
 }
-
-const failedOf = (result: autocannon.Result) => result.errors + result.timeouts + result.non2xx;
 
 /** The most memory the backend's processes held together, sampled while `work` runs. */
 async function peakResident<T>(backend: ChildBackend, work: Promise<T>): Promise<[T, number]> {
@@ -100,6 +97,29 @@ async function peakResident<T>(backend: ChildBackend, work: Promise<T>): Promise
   }
 }
 
+/** The backend's processor time while `work` runs, in cores: how much the attack costs it. */
+async function coresUsed<T>(backend: ChildBackend, work: Promise<T>): Promise<[T, number]> {
+  const [startedAt, before] = [performance.now(), await backend.cpuSeconds()];
+  const result = await work;
+  const seconds = (performance.now() - startedAt) / 1000;
+  return [result, ((await backend.cpuSeconds()) - before) / seconds];
+}
+
+const SETTLED_CORES = 0.1;
+const MOST_SETTLING_MS = 30_000;
+
+/**
+ * Waits until the backend has finished its start-up work (the static files compressed in each
+ * worker), which would otherwise slow the idle measurement and flatter every ratio to it.
+ */
+async function settled(backend: ChildBackend): Promise<void> {
+  const until = Date.now() + MOST_SETTLING_MS;
+  while (Date.now() < until) {
+    const [, cores] = await coresUsed(backend, sleep(500));
+    if (cores < SETTLED_CORES) return;
+  }
+}
+
 async function underAttack(
   appDir: string,
   name: string,
@@ -114,26 +134,33 @@ async function underAttack(
     TRUST_PROXY: '1',
   });
   try {
+    await settled(backend);
     await honestClient(backend.url, 2);
-    const idle = await honestClient(backend.url, idleSeconds);
+    const [idle, idleCores] = await coresUsed(backend, honestClient(backend.url, idleSeconds));
     const idleBytes = await backend.residentBytes();
-    const [[honest, outcome], peakBytes] = await peakResident(
+    const [[[honest, outcome], peakBytes], attackCores] = await coresUsed(
       backend,
-      Promise.all([honestClient(backend.url, seconds), attack(backend, seconds)]),
+      peakResident(
+        backend,
+        Promise.all([honestClient(backend.url, seconds), attack(backend, seconds)]),
+      ),
     );
     const figure = `hostile_${name}`;
-    // Latencies come in whole milliseconds: an idle 0 would make every ratio infinite.
-    const idleP99 = Math.max(1, idle.latency.p99);
-    printFigure(`${figure}_honest_idle_p99`, idle.latency.p99, 'ms');
-    printFigure(`${figure}_honest_p99`, honest.latency.p99, 'ms');
-    printFigure(`${figure}_honest_p99_over_idle`, honest.latency.p99 / idleP99, 'x', atMost(3));
-    printFigure(`${figure}_honest_requests`, honest.requests.total, 'req');
-    printFigure(`${figure}_honest_failed`, failedOf(honest), 'req', atMost(0));
+    printFigure(`${figure}_honest_idle_p99`, idle.p99Ms, 'ms');
+    printFigure(`${figure}_honest_p99`, honest.p99Ms, 'ms');
+    printFigure(`${figure}_honest_p99_over_idle`, honest.p99Ms / idle.p99Ms, 'x', atMost(3));
+    printFigure(`${figure}_honest_requests`, honest.requests, 'req');
+    printFigure(`${figure}_honest_failed`, honest.failed, 'req', atMost(0));
+    printFigure(`${figure}_honest_retried`, honest.retried, 'req');
     printFigure(`${figure}_rss_idle`, megabytes(idleBytes), 'MB');
     printFigure(`${figure}_rss_peak_over_idle`, peakBytes / idleBytes, 'x', atMost(1.5));
+    printFigure(`${figure}_backend_cores_idle`, idleCores, 'core');
+    printFigure(`${figure}_backend_cores`, attackCores, 'core');
     printFigure(`${figure}_attacker_sent`, outcome.sent, name === 'worker_kill' ? 'kill' : 'req');
     printFigure(`${figure}_attacker_refused_429`, outcome.refused, 'req');
     printFigure(`${figure}_attacker_failed`, outcome.failed, 'req');
+    if (outcome.closed !== undefined)
+      printFigure(`${figure}_attacker_sockets_closed`, outcome.closed, 'sock');
   } finally {
     await backend.stop();
     await rm(dataDir, { recursive: true, force: true });
@@ -145,13 +172,19 @@ async function underAttack(
  * hostile client for 30 s (10 s with `--quick`) while an honest viewer loads the home document
  * and the live playlist: the viewer's p99 against its idle p99, its failures, and the memory of
  * all the backend's processes against their idle memory. Each attack gets a backend of its own,
- * and one attack's failure is reported and does not stop the others.
+ * and one attack's failure is reported and does not stop the others. `--attacks=a,b` runs only
+ * the attacks named.
  */
 export async function benchHostile(_browser: unknown, _baseURL: string, appDir: string) {
   const quick = process.argv.includes('--quick');
   const seconds = quick ? 10 : 30;
   const idleSeconds = quick ? 5 : 10;
+  const chosen = process.argv
+    .find((arg) => arg.startsWith('--attacks='))
+    ?.slice(10)
+    .split(',');
   for (const [name, attack] of ATTACKS) {
+    if (chosen && !chosen.includes(name)) continue;
     try {
       await underAttack(appDir, name, attack, seconds, idleSeconds);
     } catch (error) {

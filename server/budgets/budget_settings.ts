@@ -1,8 +1,11 @@
-import type { Budget } from './client_buckets.ts';
+import type { Budget } from './token_bucket.ts';
 
 export type CostlyRoute = 'search' | 'login' | 'signup' | 'recovery' | 'loginCodes';
-/** `requests` is every request; `pictures` the pictures drawn because no copy was held. */
-export type BudgetName = 'requests' | CostlyRoute | 'pictures';
+/**
+ * `requests` is every request; `pictures` the pictures drawn because no copy was held;
+ * `cableOpenings` the cable's WebSocket handshakes.
+ */
+export type BudgetName = 'requests' | CostlyRoute | 'pictures' | 'cableOpenings';
 /** null: no limit. */
 export type BudgetSettings = Readonly<Record<BudgetName, Budget | null>>;
 
@@ -19,6 +22,8 @@ export const DEFAULT_BUDGETS: BudgetSettings = {
   recovery: { burst: 6, seconds: 60 },
   loginCodes: { burst: 30, seconds: 30 },
   pictures: { burst: 100, seconds: 10 },
+  // A television opens one socket and opens it again only when the network drops it.
+  cableOpenings: { burst: 60, seconds: 60 },
 };
 
 export const BUDGET_SETTINGS: Readonly<Record<BudgetName, string>> = {
@@ -29,10 +34,11 @@ export const BUDGET_SETTINGS: Readonly<Record<BudgetName, string>> = {
   recovery: 'BUDGET_RECOVERY',
   loginCodes: 'BUDGET_LOGIN_CODES',
   pictures: 'BUDGET_PICTURES',
+  cableOpenings: 'BUDGET_CABLE_OPENINGS',
 };
 
 /** "40/10": 40 requests at once, earned back over 10 seconds; "off": no limit. */
-function parseBudget(name: string, text: string): Budget | null {
+export function parseBudget(name: string, text: string): Budget | null {
   if (text.trim().toLowerCase() === 'off') return null;
   const match = /^\s*(\d+)\s*\/\s*(\d+(?:\.\d+)?)\s*$/.exec(text);
   const burst = Number(match?.[1]);

@@ -1,14 +1,8 @@
 import { LruMap } from '../http/lru_map.ts';
+import { type Budget, TokenBucket } from './token_bucket.ts';
 
-/** A client may spend `burst` requests at once, and earns them back at `burst` per `seconds`. */
-export interface Budget {
-  readonly burst: number;
-  readonly seconds: number;
-}
-
-interface Bucket {
-  tokens: number;
-  updatedAt: number;
+interface ClientBucket {
+  readonly tokens: TokenBucket;
   /** The client's last request was refused too. */
   refused: boolean;
 }
@@ -26,30 +20,20 @@ const CLIENTS_HELD = 50_000;
 
 /** One token bucket per client address. */
 export class ClientBuckets {
-  private readonly buckets = new LruMap<string, Bucket>(CLIENTS_HELD);
-  private readonly perMs: number;
+  private readonly buckets = new LruMap<string, ClientBucket>(CLIENTS_HELD);
 
-  constructor(private readonly budget: Budget) {
-    this.perMs = budget.burst / (budget.seconds * 1000);
-  }
+  constructor(private readonly budget: Budget) {}
 
   /** Spends one request of `client` at `now` (ms): null when it may go. */
   take(client: string, now: number): Refusal | null {
     const bucket = this.buckets.get(client) ?? {
-      tokens: this.budget.burst,
-      updatedAt: now,
+      tokens: new TokenBucket(this.budget, now),
       refused: false,
     };
-    const earned = Math.max(0, now - bucket.updatedAt) * this.perMs;
-    bucket.tokens = Math.min(this.budget.burst, bucket.tokens + earned);
-    bucket.updatedAt = now;
     this.buckets.set(client, bucket);
     const repeated = bucket.refused;
-    bucket.refused = bucket.tokens < 1;
-    if (!bucket.refused) {
-      bucket.tokens -= 1;
-      return null;
-    }
-    return { waitMs: Math.ceil((1 - bucket.tokens) / this.perMs), repeated };
+    const waitMs = bucket.tokens.take(now);
+    bucket.refused = waitMs > 0;
+    return bucket.refused ? { waitMs, repeated } : null;
   }
 }

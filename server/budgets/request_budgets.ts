@@ -1,3 +1,4 @@
+import type { IncomingMessage } from 'node:http';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { tooManyRequests } from '../http/errors.ts';
 import { clientAddress } from '../http/client_address.ts';
@@ -61,12 +62,26 @@ export class RequestBudgets {
   }
 
   async charge(ctx: RequestContext, name: BudgetName): Promise<void> {
+    const waitMs = await this.refusal(ctx.req, name);
+    if (waitMs !== null) throw tooManyRequests(TOO_MANY_REQUESTS, waitMs);
+  }
+
+  /**
+   * Spends a cable handshake from the general budget and the openings': the wait until the
+   * client may open one again when refused, else null. A socket the cable closed for breaking
+   * a limit is opened again through here, so reopening cannot bypass it.
+   */
+  async admitUpgrade(req: IncomingMessage): Promise<number | null> {
+    return (await this.refusal(req, 'requests')) ?? this.refusal(req, 'cableOpenings');
+  }
+
+  private async refusal(req: IncomingMessage, name: BudgetName): Promise<number | null> {
     const refusal = this.buckets
       .get(name)
       // Real time, not the request's clock, which tests move to drive countdowns.
-      ?.take(clientAddress(ctx.req, this.trustProxy), performance.now());
-    if (!refusal) return;
+      ?.take(clientAddress(req, this.trustProxy), performance.now());
+    if (!refusal) return null;
     if (refusal.repeated) await sleep(Math.min(refusal.waitMs, REPEATED_REFUSAL_HOLD_MS));
-    throw tooManyRequests(TOO_MANY_REQUESTS, refusal.waitMs);
+    return refusal.waitMs;
   }
 }

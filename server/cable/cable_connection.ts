@@ -1,4 +1,6 @@
 import type { WebSocket } from 'ws';
+import { TokenBucket } from '../budgets/token_bucket.ts';
+import type { CableLimits } from './cable_limits.ts';
 import { streamForSubscription } from './login_code_channel.ts';
 
 interface Command {
@@ -6,10 +8,13 @@ interface Command {
   identifier: unknown;
 }
 
-export interface CableConnectionLimits {
-  readonly maxSubscriptions: number;
-  readonly idleTimeoutMs: number;
-}
+export type CableConnectionLimits = Pick<
+  CableLimits,
+  'maxSubscriptions' | 'idleTimeoutMs' | 'commands'
+>;
+
+/** The close code for a socket that sends more frames than its budget. */
+const TOO_MANY_COMMANDS = 1008;
 
 function parse(text: string): unknown {
   try {
@@ -32,11 +37,15 @@ export class CableConnection {
   /** Identifier text → stream. */
   private readonly subscriptions = new Map<string, string>();
   private idleTimer: NodeJS.Timeout | undefined;
+  private readonly commands: TokenBucket | null;
+  private closing = false;
 
   constructor(
     private readonly socket: WebSocket,
     private readonly limits: CableConnectionLimits,
-  ) {}
+  ) {
+    this.commands = limits.commands && new TokenBucket(limits.commands, performance.now());
+  }
 
   send(message: object): void {
     this.socket.send(JSON.stringify(message));
@@ -48,7 +57,9 @@ export class CableConnection {
     this.socket.once('close', () => clearTimeout(this.idleTimer));
   }
 
-  receive(text: string): void {
+  /** A text frame, or null for a binary one, which the cable has no use for. */
+  receive(text: string | null): void {
+    if (!this.withinBudget() || text === null) return;
     const frame = parse(text);
     if (!isCommand(frame) || typeof frame.identifier !== 'string') return;
     if (frame.command === 'subscribe') this.subscribe(frame.identifier);
@@ -77,6 +88,18 @@ export class CableConnection {
 
   private unsubscribe(identifier: string): void {
     if (this.subscriptions.delete(identifier) && this.subscriptions.size === 0) this.armIdle();
+  }
+
+  /**
+   * Each frame costs a parse, whatever it holds: past the budget the socket is closed rather
+   * than told no, since a client that floods would flood the answers as well.
+   */
+  private withinBudget(): boolean {
+    if (this.closing) return false;
+    if (!this.commands || this.commands.take(performance.now()) === 0) return true;
+    this.closing = true;
+    this.socket.close(TOO_MANY_COMMANDS, 'too many commands');
+    return false;
   }
 
   private armIdle(): void {

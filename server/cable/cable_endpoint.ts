@@ -1,4 +1,5 @@
 import type { IncomingMessage, Server } from 'node:http';
+import type { Duplex } from 'node:stream';
 import { clientAddress } from '../http/client_address.ts';
 import { ClientSockets } from '../http/client_sockets.ts';
 import { isCablePath } from './cable_path.ts';
@@ -16,6 +17,8 @@ export interface CableEndpointOptions {
   limits: CableLimits;
   /** Counts sockets by the proxy's `X-Forwarded-For` rather than by the peer's address. */
   trustProxy: boolean;
+  /** Spends a handshake from the client's budgets: the wait until it may open one, if refused. */
+  admitUpgrade: (req: IncomingMessage) => Promise<number | null>;
 }
 
 export interface CableEndpoint {
@@ -44,15 +47,27 @@ export function attachCableEndpoint(server: Server, options: CableEndpointOption
   const sockets = new ClientSockets(options.limits.maxSocketsPerClient);
   const allowOrigin = (origin: string, req: IncomingMessage) =>
     options.allowedOrigins.has(origin) || isOwnOrigin(origin, req);
-  server.on('upgrade', (req: IncomingMessage, socket, head: Buffer) => {
+  const upgrade = async (req: IncomingMessage, socket: Duplex, head: Buffer) => {
+    if (!isCablePath(req)) {
+      refuseUpgrade(socket, 404, 'Not found');
+      return;
+    }
+    const waitMs = await options.admitUpgrade(req);
     const origin = req.headers.origin;
-    if (!isCablePath(req)) refuseUpgrade(socket, 404, 'Not found');
+    if (socket.destroyed) return;
+    if (waitMs !== null)
+      refuseUpgrade(socket, 429, 'Too many sockets opened', Math.ceil(waitMs / 1000));
     else if (!sockets.admit(clientAddress(req, options.trustProxy), socket))
       refuseUpgrade(socket, 429, 'Too many sockets from this client');
     else if (origin === undefined || req.headers.authorization !== undefined)
       cable.handleUpgrade(req, socket, head);
     else if (allowOrigin(origin, req)) cable.handleUpgrade(req, socket, head, true);
     else refuseUpgrade(socket, 403, 'Origin not allowed');
+  };
+  server.on('upgrade', (req: IncomingMessage, socket: Duplex, head: Buffer) => {
+    // A client may reset its socket while its budget is looked at, or a held refusal waits.
+    socket.on('error', () => socket.destroy());
+    void upgrade(req, socket, head);
   });
   return { broadcast: cable.broadcast, close: cable.close };
 }

@@ -8,6 +8,7 @@ import type { JsonValue } from '../../src/models/json.ts';
 import { WsTestClient, type WsTestClientOptions } from '../../src/testing/ws_test_client.ts';
 import { startServer } from '../app.ts';
 import type { RunningServer, ServerOptions } from '../app.ts';
+import { DEFAULT_BUDGETS } from '../budgets/budget_settings.ts';
 import { DEFAULT_START } from '../test_support/test_server.ts';
 import { DEFAULT_CABLE_LIMITS } from './cable_limits.ts';
 import { CABLE_PING_INTERVAL_MS } from './cable_server.ts';
@@ -238,7 +239,7 @@ describe('demo cable limits', () => {
   ] as const;
 
   it.each(ways)(
-    'closes %s with 1009 for a frame over 64 KiB, and takes one of 64 KiB',
+    'closes %s with 1009 for a frame over the limit, and takes one at the limit',
     async (_what, open) => {
       const client = await welcomed(await open());
       const padded = (bytes: number) => {
@@ -246,7 +247,7 @@ describe('demo cable limits', () => {
         return frame.slice(0, -1) + `,"pad":"${'x'.repeat(bytes - frame.length - 9)}"}`;
       };
       const largest = padded(DEFAULT_CABLE_LIMITS.maxFrameBytes);
-      expect(Buffer.byteLength(largest)).toBe(64 * 1024);
+      expect(Buffer.byteLength(largest)).toBe(DEFAULT_CABLE_LIMITS.maxFrameBytes);
       client.send(largest);
       expect(JSON.parse(await client.nextText())).toMatchObject({ type: 'confirm_subscription' });
       client.send(padded(DEFAULT_CABLE_LIMITS.maxFrameBytes + 1));
@@ -314,6 +315,65 @@ describe('demo cable limits', () => {
     for (const socket of held.slice(1)) await socket.close();
     await limited.close();
   });
+
+  it('closes a socket with 1008 past its frame budget, and serves the sockets within theirs', async () => {
+    const budgeted = await startBackend({
+      cableLimits: { ...DEFAULT_CABLE_LIMITS, commands: { burst: 3, seconds: 60 } },
+    });
+    const url = `${budgeted.url.replace('http', 'ws')}/cable`;
+    const open = async () =>
+      welcomed(
+        await WsTestClient.open(url, { headers: { Authorization: KEY }, protocols: PROTOCOLS }),
+      );
+    const [flooding, honest] = await Promise.all([open(), open()]);
+    // Frames it cannot use, binary or not JSON, cost their parse too.
+    flooding.send('not json');
+    flooding.send(Buffer.from([0xff]));
+    flooding.send(subscribeFrame(codeIdentifier('FLOOD1')));
+    expect(await flooding.nextJson()).toMatchObject({ type: 'confirm_subscription' });
+    for (let index = 0; index < 50; index += 1)
+      flooding.send(subscribeFrame(codeIdentifier(`FLOOD${index + 2}`)));
+    expect(await flooding.closed).toEqual({ code: 1008, reason: 'too many commands' });
+
+    honest.send(subscribeFrame(codeIdentifier('HONEST')));
+    expect(await honest.nextJson()).toMatchObject({ type: 'confirm_subscription' });
+    budgeted.broadcastLoginCodeConfirmed('HONEST');
+    let frame: unknown;
+    do frame = await honest.nextJson();
+    while ((frame as { type?: string }).type === 'ping');
+    expect(frame).toEqual({
+      identifier: codeIdentifier('HONEST'),
+      message: { status: 'connected' },
+    });
+    await honest.close();
+    await budgeted.close();
+  });
+
+  it.each([
+    ['with the key', false],
+    ['of a browser page', true],
+  ])(
+    'refuses handshakes %s past the openings budget with 429, whoever closed the sockets',
+    async (_what, page) => {
+      const limited = await startBackend({
+        trustProxy: true,
+        budgets: { ...DEFAULT_BUDGETS, cableOpenings: { burst: 2, seconds: 60 } },
+      });
+      const url = `${limited.url.replace('http', 'ws')}/cable`;
+      const from = (client: string): WsTestClientOptions =>
+        page
+          ? { origin: limited.url, protocols: PROTOCOLS, headers: { 'X-Forwarded-For': client } }
+          : { protocols: PROTOCOLS, headers: { Authorization: KEY, 'X-Forwarded-For': client } };
+      for (let opening = 0; opening < 2; opening += 1) {
+        const client = await welcomed(await WsTestClient.open(url, from('203.0.113.9')));
+        await client.close();
+      }
+      expect(await WsTestClient.refusal(url, from('203.0.113.9'))).toBe(429);
+      const other = await welcomed(await WsTestClient.open(url, from('203.0.113.10')));
+      await other.close();
+      await limited.close();
+    },
+  );
 
   it('closes a socket that holds no subscription once idle, and keeps one that listens', async () => {
     const idle = await startBackend({

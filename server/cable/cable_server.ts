@@ -51,7 +51,7 @@ export function createCableServer(options: CableServerOptions): CableServer {
     connections.add(connection);
     socket.on('close', () => connections.delete(connection));
     socket.on('message', (data, isBinary) => {
-      if (!isBinary) connection.receive(data.toString());
+      connection.receive(isBinary ? null : data.toString());
     });
     connection.send({ type: 'welcome' });
     connection.watchIdle();

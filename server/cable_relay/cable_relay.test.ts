@@ -3,6 +3,7 @@ import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { WsTestClient } from '../../src/testing/ws_test_client.ts';
 import { WsTestServer } from '../../src/testing/ws_test_server.ts';
+import { DEFAULT_CABLE_LIMITS } from '../cable/cable_limits.ts';
 import { rawGet } from '../test_support/test_server.ts';
 import { parseAllowedOrigins } from './allowed_origins.ts';
 import { startRelayServer } from './relay_server.ts';
@@ -137,9 +138,9 @@ describe('cable relay closing', () => {
 });
 
 describe('cable relay limits', () => {
-  it('closes a browser socket with 1009 for a frame over 64 KiB, its upstream as gone away', async () => {
+  it('closes a browser socket with 1009 for a frame over the limit, its upstream as gone away', async () => {
     const { browser, server } = await pair();
-    const largest = Buffer.alloc(64 * 1024, 'a').toString();
+    const largest = Buffer.alloc(DEFAULT_CABLE_LIMITS.maxFrameBytes, 'a').toString();
     browser.send(largest);
     expect((await server.nextText()).length).toBe(largest.length);
     browser.send(`${largest}a`);

@@ -19,6 +19,8 @@ export interface ChildBackend {
   errorOutput(): string;
   /** Resident memory of the backend's processes (the primary and its workers), from /proc. */
   residentBytes(): Promise<number>;
+  /** Processor time the backend's processes have used so far, ended workers included. */
+  cpuSeconds(): Promise<number>;
   /** A crash of the whole backend, workers included: no shutdown code runs. */
   kill(): Promise<void>;
   /** SIGTERM, and waits for the process to end. */
@@ -69,6 +71,15 @@ export async function startChildBackend(
       const sizes = await Promise.all([pid, ...(await childrenOf(pid))].map(residentOf));
       return sizes.reduce((sum, size) => sum + size, 0);
     },
+    cpuSeconds: async () => {
+      const [own, ...children] = await Promise.all(
+        [pid, ...(await childrenOf(pid))].map((id) => cpuTicksOf(id).catch(() => [0, 0])),
+      );
+      // The primary's own time, and that of the workers it has reaped, then the live workers'.
+      const ticks =
+        (own?.[0] ?? 0) + (own?.[1] ?? 0) + children.reduce((sum, [used]) => sum + used, 0);
+      return ticks / CLOCK_TICKS_PER_SECOND;
+    },
     // The workers, which hold the data, die with the primary: none finishes what it was doing.
     kill: async () => ended('SIGKILL', [...(await childrenOf(pid)), pid]),
     // The primary stops its workers and ends after them.
@@ -83,19 +94,34 @@ async function residentOf(pid: number): Promise<number> {
   return Number(kilobytes) * 1024;
 }
 
-/** Processes whose parent is `pid`, from the parent field of each /proc/N/stat. */
+// /proc counts processor time in USER_HZ ticks, 100 a second on the Linux kernels this runs on.
+const CLOCK_TICKS_PER_SECOND = 100;
+
+/** [utime + stime, cutime + cstime] of `pid`: its own ticks, and those of its reaped children. */
+async function cpuTicksOf(pid: number): Promise<[number, number]> {
+  const stat = await readFile(`/proc/${pid}/stat`, 'utf8');
+  // Fields from the third on, after the name, which may hold spaces and parentheses.
+  const fields = stat
+    .slice(stat.lastIndexOf(')') + 2)
+    .split(' ')
+    .map(Number);
+  const [utime = 0, stime = 0, cutime = 0, cstime = 0] = fields.slice(11, 15);
+  return [utime + stime, cutime + cstime];
+}
+
+/**
+ * Processes whose parent is `pid`, from the children each of its threads lists: a look at a few
+ * files, where a scan of every process's stat file takes tens of milliseconds of the caller's
+ * event loop, which a benchmark that samples while it measures latency cannot spare.
+ */
 async function childrenOf(pid: number): Promise<number[]> {
-  const ids = (await readdir('/proc')).filter((name) => /^\d+$/.test(name));
-  const parents = await Promise.all(
-    ids.map((id) =>
-      readFile(`/proc/${id}/stat`, 'utf8').then(
-        // The name field may hold spaces and parentheses; the parent comes after its last ")".
-        (stat) => Number(stat.slice(stat.lastIndexOf(')') + 2).split(' ')[1]),
-        () => -1,
-      ),
+  const threads = await readdir(`/proc/${pid}/task`).catch(() => [] as string[]);
+  const lists = await Promise.all(
+    threads.map((thread) =>
+      readFile(`/proc/${pid}/task/${thread}/children`, 'utf8').catch(() => ''),
     ),
   );
-  return ids.filter((_, index) => parents[index] === pid).map(Number);
+  return lists.flatMap((list) => list.split(' ').filter(Boolean).map(Number));
 }
 
 function startedUrls(child: ChildProcess, limitMs: number): Promise<[string, string]> {

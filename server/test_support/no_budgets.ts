@@ -9,6 +9,7 @@ export const NO_BUDGETS: BudgetSettings = {
   recovery: null,
   loginCodes: null,
   pictures: null,
+  cableOpenings: null,
 };
 
 /** The environment that lifts every budget of a backend started as `npm start` starts it. */
