@@ -34,7 +34,7 @@ export function TextFieldSearch({ controller, onSubmit }: TextFieldSearchProps) 
         defaultValue=""
         autoFocus
         onChange={(event) => {
-          controller.text = event.target.value;
+          controller.text = event.currentTarget.value;
         }}
       />
     </form>
