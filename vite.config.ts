@@ -1,7 +1,7 @@
 import { defineConfig } from 'vite';
 import type { Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
-import { preactJsx, reactOnPreact } from './react_on_preact';
+import { preactJsx, reactOnPreact } from './react_on_preact.ts';
 
 // The dev server forwards everything the demo backend serves besides the app itself.
 function devProxy() {

@@ -1,5 +1,5 @@
 import { defineConfig } from 'vitest/config';
-import { preactJsx, reactOnPreactInTests } from './react_on_preact';
+import { preactJsx, reactOnPreactInTests } from './react_on_preact.ts';
 
 export default defineConfig({
   resolve: { alias: reactOnPreactInTests },
