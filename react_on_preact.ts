@@ -5,8 +5,8 @@ import type { Alias } from 'vite';
 
 /**
  * The UI runs on Preact through its React layer: the code and the React packages it uses keep
- * React's API while no React code reaches the bundle. Exact names only, so a path such as
- * `react-dom/server` fails loudly instead of pulling React back in.
+ * React's API while no React code reaches the bundle. Exact names: a path not listed here would
+ * bring React itself back, which the browser tests' check of the build catches.
  */
 export const reactOnPreact: Alias[] = [
   { find: /^react$/, replacement: 'preact/compat' },
