@@ -1,7 +1,7 @@
 import { defineConfig } from 'vite';
-import react from '@vitejs/plugin-react';
 import type { Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { preactJsx, reactOnPreact } from './react_on_preact.ts';
 
 // The dev server forwards everything the demo backend serves besides the app itself.
 function devProxy() {
@@ -13,7 +13,7 @@ function devProxy() {
   };
 }
 
-// The first screen calls most of the entry chunk (React above all). This V8 hint compiles all of
+// The first screen calls most of the entry chunk (the UI engine above all). This V8 hint compiles all of
 // it on the streaming thread; otherwise each function compiles lazily on the main thread.
 function compileEntryEagerly(): Plugin {
   return {
@@ -103,7 +103,9 @@ function offlineShell() {
 }
 
 export default defineConfig({
-  plugins: [react(), compileEntryEagerly(), earlyRequestsSettings(), offlineShell()],
+  plugins: [compileEntryEagerly(), earlyRequestsSettings(), offlineShell()],
+  resolve: { alias: reactOnPreact },
+  oxc: { jsx: preactJsx },
   build: {
     outDir: 'dist',
     sourcemap: false,

@@ -71,6 +71,9 @@ test('a viewer signs up from the login link and the account tab becomes Perfil',
   const cpf = form.getByLabel('CPF', { exact: true });
   await cpf.pressSequentially('52998224725');
   await expect(cpf).toHaveValue('529.982.247-25');
+  // What the mask turns away leaves the field as it was, though the text held stays the same.
+  await cpf.press('a');
+  await expect(cpf).toHaveValue('529.982.247-25');
   await expect(cpf).toHaveAttribute('inputmode', 'numeric');
   await form.getByLabel('Feminino').check();
 

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
 import { assetUrl, logoAsset } from './assets';
 import styles from './LoadNetworkImage.module.css';
 import { usePictureHold } from './picture_hold';
@@ -60,12 +60,22 @@ function NetworkImage({
 }) {
   const [failed, setFailed] = useState(false);
   const held = usePictureHold();
+  // Some browsers decide whether a picture waits the moment its address is set, so the address
+  // goes in only once the element has its loading mode, whatever order attributes are written in.
+  // A held picture keeps its box, empty, until it may be fetched.
+  const source = useCallback(
+    (img: HTMLImageElement | null) => {
+      if (!img) return;
+      if (held) img.removeAttribute('src');
+      else img.src = url;
+    },
+    [held, url],
+  );
   if (failed) return <LogoImage alt={alt} className={className} />;
   return (
     <img
+      ref={source}
       className={join(styles.network, className)}
-      // A held picture keeps its box, empty, until it may be fetched.
-      src={held ? undefined : url}
       alt={alt}
       loading={eager || prefetch ? 'eager' : 'lazy'}
       fetchPriority={eager ? 'high' : undefined}

@@ -15,7 +15,7 @@ const takeFocusIntoPanel = (marker: HTMLElement | null) => {
  * A screen whose code is fetched the first time it is shown, with the spinner meanwhile. The
  * fetch counts as one of the app's loads, so the ready signal waits for it.
  *
- * React keeps a lazy component's first promise, so a fetch that failed (offline) would fail for
+ * A lazy component keeps its first promise, so a fetch that failed (offline) would fail for
  * good: after a failure the next render starts from a fresh loader, and the route's "try again"
  * fetches anew. Chromium also keeps a failed module fetch for the page's life (a preloaded
  * chunk's above all), so a retry that fails again with the network up loads the page anew.
@@ -24,8 +24,9 @@ export function lazyScreen<Props extends object>(
   load: () => Promise<ComponentType<Props>>,
 ): ComponentType<Props> {
   let failures = 0;
-  // React reveals a screen whose code has arrived up to a few hundred milliseconds later, and the
-  // requests it starts then begin only at that reveal: the app is still loading until then.
+  // A screen whose code has arrived shows only at the render that reveals it (React's engine holds
+  // that back a few hundred milliseconds), and the requests it starts then begin only at that
+  // reveal: the app is still loading until then.
   let revealed: () => void = () => undefined;
   const fresh = () =>
     lazy(() =>

@@ -35,7 +35,7 @@ function Scope({ network, children }: { network: MemoryConnectivity; children: R
 
 describe('a screen whose code fails to load', () => {
   it('shows the failure and a retry inside its route, and the retry loads it anew', async () => {
-    // React reports the error the boundary caught; here that is expected.
+    // The engine reports the error the boundary caught; here that is expected.
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     let attempts = 0;
     const Screen = lazyScreen<{ title: string }>(() => {

@@ -57,7 +57,7 @@ export function BirthDateInput({ text, value, bounds, onPicked }: BirthDateInput
         min={toIsoDate(bounds.first)}
         max={toIsoDate(bounds.last)}
         value={value ? toIsoDate(value) : ''}
-        onChange={(event) => onPicked(fromIsoDate(event.target.value))}
+        onChange={(event) => onPicked(fromIsoDate(event.currentTarget.value))}
       />
     </div>
   );

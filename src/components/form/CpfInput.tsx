@@ -23,7 +23,7 @@ export function CpfInput({ value, onChanged, ...field }: TextInputProps) {
       autoComplete="off"
       enterKeyHint="done"
       value={value}
-      onChange={(event) => onChanged(event.target.value)}
+      onChange={(event) => onChanged(event.currentTarget.value)}
       {...field}
     />
   );

@@ -33,9 +33,9 @@ export function EmailInput({
       inputMode="email"
       autoComplete="email"
       autoCapitalize="none"
-      spellCheck={false}
+      spellcheck={false}
       value={value ?? initialValue ?? ''}
-      onChange={(event) => onChanged?.(event.target.value)}
+      onChange={(event) => onChanged?.(event.currentTarget.value)}
       readOnly={readOnly}
       disabled={readOnly}
       borderless={readOnly}

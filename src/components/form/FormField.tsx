@@ -1,9 +1,15 @@
 import { useId } from 'react';
-import type { ComponentProps, ReactNode } from 'react';
+import type { ReactNode } from 'react';
+import type { InputHTMLAttributes, PartialInputHTMLAttributes } from 'preact';
 import { Icon } from '../Icon';
 import styles from './FormField.module.css';
 
-export interface FormFieldProps extends Omit<ComponentProps<'input'>, 'id' | 'className'> {
+// Preact types an input's attributes as a union by type and role, which Omit would merge into one:
+// the field takes them unsplit, as the element does at run time.
+export interface FormFieldProps extends Omit<
+  PartialInputHTMLAttributes<HTMLInputElement>,
+  'id' | 'className'
+> {
   label: string;
   /** An @mdi/js path. */
   icon: string;
@@ -39,7 +45,7 @@ export function FormField({
         <Icon path={icon} className={styles.icon} />
         <div className={styles.control}>
           <input
-            {...input}
+            {...(input as InputHTMLAttributes<HTMLInputElement>)}
             id={id}
             value={value}
             className={styles.input}

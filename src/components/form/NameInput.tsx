@@ -12,7 +12,7 @@ export function NameInput({ value, onChanged, ...field }: TextInputProps) {
       autoComplete="name"
       enterKeyHint="next"
       value={value}
-      onChange={(event) => onChanged(event.target.value)}
+      onChange={(event) => onChanged(event.currentTarget.value)}
       {...field}
     />
   );

@@ -38,9 +38,9 @@ export function PasswordInput({
       icon={mdiLock}
       type={hidden ? 'password' : 'text'}
       autoCapitalize="none"
-      spellCheck={false}
+      spellcheck={false}
       value={value}
-      onChange={(event) => onChanged(event.target.value)}
+      onChange={(event) => onChanged(event.currentTarget.value)}
       trailing={eye}
       {...field}
     />

@@ -13,6 +13,10 @@ interface TextFieldSearchProps {
   onSubmit: () => void;
 }
 
+// The field opens to be typed in. The autofocus attribute would not do: the browser honours it
+// once per page, and only React's engine would also focus the element itself.
+const focusOnMount = (field: HTMLInputElement | null) => field?.focus();
+
 export function TextFieldSearch({ controller, onSubmit }: TextFieldSearchProps) {
   const texts = useTexts();
   // The field always opens empty, whatever the controller held.
@@ -32,9 +36,9 @@ export function TextFieldSearch({ controller, onSubmit }: TextFieldSearchProps) 
         placeholder={texts.searchHint}
         aria-label={texts.searchHint}
         defaultValue=""
-        autoFocus
+        ref={focusOnMount}
         onChange={(event) => {
-          controller.text = event.target.value;
+          controller.text = event.currentTarget.value;
         }}
       />
     </form>

@@ -57,9 +57,10 @@ export function WindowedVideoList({ videos, eagerCards }: WindowedVideoListProps
     overscan: OVERSCAN_ROWS,
     gap: geometry?.rowGap ?? 0,
     scrollMargin: geometry?.offset ?? 0,
-    // A scroll re-renders in React's own time; the rows kept around the screen cover the wait.
+    // A scroll re-renders in the engine's own batch, never a forced synchronous one; the rows kept
+    // around the screen cover the wait.
     useFlushSync: false,
-    // A scroll moves the rows and sizes the list in the page itself; React renders again only
+    // A scroll moves the rows and sizes the list in the page itself; the UI renders again only
     // when rows come or go.
     directDomUpdates: true,
   });

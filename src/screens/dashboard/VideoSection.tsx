@@ -1,10 +1,10 @@
-import { useDeferredValue, useMemo } from 'react';
+import { useMemo } from 'react';
 import { VideosCarousel } from '../../components/carousel/VideosCarousel';
 import { ErrorMessage } from '../../components/ErrorMessage';
 import { useHoldFirstFocus } from '../../components/focus/first_focus';
 import { useRequest } from '../../components/request/use_request';
 import { useAppState } from '../../components/app_contexts';
-import { useBusyWhile } from '../../components/use_busy_while';
+import { useFirstPaintDone } from '../../components/use_first_paint';
 import type { APIHomeDataQuery } from '../../models/api_home_data_query';
 import { useTexts } from '../../texts/use_texts';
 import { queryHomeData, refetchKeepsShown } from './dashboard_queries';
@@ -25,15 +25,13 @@ export function VideoSection({ channelId }: { channelId: number }) {
   return <VideoRows home={status.value} />;
 }
 
-// Enough rows to fill the first screen; the others follow in a render that yields to painting.
+// Enough rows to fill the first screen; the others follow once it has been painted.
 const firstRows = 2;
 
 function VideoRows({ home }: { home: APIHomeDataQuery }) {
   const texts = useTexts();
   const rows = useMemo(() => buildVideoRows(home, texts), [home, texts]);
-  const firstScreen = useMemo(() => rows.slice(0, firstRows), [rows]);
-  const shown = useDeferredValue(rows, firstScreen);
-  useBusyWhile(shown !== rows);
+  const shown = useFirstPaintDone() ? rows : rows.slice(0, firstRows);
   return (
     <div>
       {shown.map((row, index) => (

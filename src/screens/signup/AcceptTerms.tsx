@@ -17,7 +17,7 @@ export function AcceptTerms({ accepted, showWarning, onChanged }: AcceptTermsPro
           type="checkbox"
           className={styles.checkbox}
           checked={accepted}
-          onChange={(event) => onChanged(event.target.checked)}
+          onChange={(event) => onChanged(event.currentTarget.checked)}
         />
         <span>{texts.acceptTerms}</span>
       </label>

@@ -11,7 +11,7 @@ import { LazyProfile as Profile } from '../profile/lazy_profile';
 import { SignupState } from './signup_state';
 import type { SignupUserData } from './signup_user_data';
 
-const buildProfile = () => createElement(Profile);
+const buildProfile = () => createElement(Profile, null);
 
 /** The content's state, made once with what it needs from the tree, started while mounted. */
 export function useSignupState(isModal: boolean, userData: SignupUserData | null): SignupState {

@@ -1,4 +1,4 @@
-import { useEffect, useEffectEvent } from 'react';
+import { useEffectEvent, useLayoutEffect } from 'react';
 import { useAppState } from '../../../components/app_contexts';
 import { LoadingIndicator } from '../../../components/LoadingIndicator';
 import { useTexts } from '../../../texts/use_texts';
@@ -76,9 +76,13 @@ function AreaContent({ state, area }: { state: VideoDetailState; area: PlayerAre
   }
 }
 
-/** The area stays empty while a television activity plays over the app; it asks once shown. */
+/**
+ * The area stays empty while a television activity plays over the app; it asks once shown, at the
+ * commit itself: a passive effect would wait for the next frame, which a page without frames
+ * never draws.
+ */
 function TvHandOff({ onShown }: { onShown: () => void }) {
   const shown = useEffectEvent(onShown);
-  useEffect(() => shown(), []);
+  useLayoutEffect(() => shown(), []);
   return <div className={styles.empty} data-testid="tv-hand-off" />;
 }

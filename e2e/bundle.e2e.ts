@@ -1,0 +1,19 @@
+import { readFile, readdir } from 'node:fs/promises';
+import { join } from 'node:path';
+import { test, expect } from './fixtures/app.ts';
+import { STATIC_DIR_ENV } from './fixtures/global_setup.ts';
+
+// Texts that every production build of React's DOM renderer carries.
+const REACT_MARKS = ['__CLIENT_INTERNALS_DO_NOT_USE', 'react.dev/errors'];
+
+test('the built app ships no React code, only the engine that stands in for it', async () => {
+  const assets = join(process.env[STATIC_DIR_ENV] ?? '', 'assets');
+  const scripts = (await readdir(assets)).filter((name) => name.endsWith('.js'));
+  expect(scripts.length).toBeGreaterThan(0);
+  const withReact: string[] = [];
+  for (const name of scripts) {
+    const code = await readFile(join(assets, name), 'utf8');
+    if (REACT_MARKS.some((mark) => code.includes(mark))) withReact.push(name);
+  }
+  expect(withReact).toEqual([]);
+});
