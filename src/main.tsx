@@ -10,10 +10,10 @@ async function main(): Promise<void> {
   void loadAfterFirstScreen(() => import('./platform/ads/ads')).then((ads) =>
     ads.initializeAdsSdk(),
   );
-  const isAndroidTV = await decideTelevision();
+  const isTelevision = decideTelevision();
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root element');
-  createRoot(container).render(<App isAndroidTV={isAndroidTV} />);
+  createRoot(container).render(<App isTelevision={isTelevision} />);
   firstScreenDrawn();
   // Filling the shell's cache would compete with the first screen's pictures.
   void loadAfterFirstScreen(async () => installOfflineWorker());

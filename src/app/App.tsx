@@ -30,18 +30,18 @@ const homeRoute = {
   ),
 };
 
-export function App({ isAndroidTV }: { isAndroidTV: boolean }) {
+export function App({ isTelevision }: { isTelevision: boolean }) {
   const [root] = useState(() => new AppRootState(homeRoute));
-  root.copyTelevisionFlag(isAndroidTV);
+  root.copyTelevisionFlag(isTelevision);
   useEffect(() => {
-    root.installKeys(isAndroidTV);
+    root.installKeys(isTelevision);
     return () => root.uninstallKeys();
-  }, [root, isAndroidTV]);
+  }, [root, isTelevision]);
   return (
     <AppStateContext.Provider value={root.appState}>
       <LocalizationsContext.Provider value={texts}>
         <RootNavigatorContext.Provider value={root.rootNavigator}>
-          <div className={styles.app} data-television={isAndroidTV || undefined}>
+          <div className={styles.app} data-television={isTelevision || undefined}>
             <OfflineNotice />
             <div className={styles.screens}>
               <RouteFailureContext value={renderScreenFailure}>

@@ -16,15 +16,15 @@ export class AppRootState {
   }
 
   /** Copied on every render, without an announcement. */
-  copyTelevisionFlag(isAndroidTV: boolean): void {
-    this.appState.isAndroidTV = isAndroidTV;
+  copyTelevisionFlag(isTelevision: boolean): void {
+    this.appState.isTelevision = isTelevision;
   }
 
   /** The Select key presses the focused control; on a television the arrows move the focus. */
-  installKeys(isAndroidTV: boolean): void {
+  installKeys(isTelevision: boolean): void {
     this.uninstallKeys();
     this.uninstalls.push(installSelectActivation());
-    if (isAndroidTV) this.installSpatialNavigation();
+    if (isTelevision) this.installSpatialNavigation();
   }
 
   // Only a television moves the focus with the arrows, so only a television loads that code.

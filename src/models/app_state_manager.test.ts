@@ -267,8 +267,8 @@ describe('AppStateManager channel and television flag', () => {
     const { state, seen } = observed(new MemorySecureStore());
     const channel = Channel.withSlug(3, 'tres');
     state.setChannel(channel);
-    state.isAndroidTV = true;
-    expect([state.channel, state.isAndroidTV]).toEqual([channel, true]);
+    state.isTelevision = true;
+    expect([state.channel, state.isTelevision]).toEqual([channel, true]);
     expect(seen).toEqual([]);
   });
 });

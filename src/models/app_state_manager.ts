@@ -30,7 +30,7 @@ export class AppStateManager extends ChangeNotifier {
   private _ticket = '';
   private _customerUserId = '';
   private _channel: Channel | null = null;
-  private _isAndroidTV = false;
+  private _isTelevision = false;
   private _categories: Category[] = [];
   private _privacyPolicyLink = '';
   /**
@@ -62,12 +62,12 @@ export class AppStateManager extends ChangeNotifier {
   }
 
   /** Copied once from the root; setting it announces nothing. */
-  get isAndroidTV(): boolean {
-    return this._isAndroidTV;
+  get isTelevision(): boolean {
+    return this._isTelevision;
   }
 
-  set isAndroidTV(value: boolean) {
-    this._isAndroidTV = value;
+  set isTelevision(value: boolean) {
+    this._isTelevision = value;
   }
 
   get categories(): readonly Category[] {

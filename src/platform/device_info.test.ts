@@ -48,6 +48,10 @@ describe('detectDevice', () => {
       tv,
     ],
   ])('%s', (_case, userAgent, search, touchPoints, platform, systemFeatures) => {
-    expect(detectDevice(userAgent, search, touchPoints)).toEqual({ platform, systemFeatures });
+    expect(detectDevice(userAgent, search, touchPoints)).toEqual({
+      platform,
+      systemFeatures,
+      isTelevision: systemFeatures === tv,
+    });
   });
 });

@@ -3,6 +3,8 @@ export type Platform = 'android' | 'ios';
 export interface DeviceInfo {
   platform: Platform;
   systemFeatures: readonly string[];
+  /** Read once from the features here, so that nothing else knows the feature's name. */
+  isTelevision: boolean;
 }
 
 const LEANBACK = 'android.software.leanback_only';
@@ -20,7 +22,8 @@ export function detectDevice(userAgent: string, search: string, maxTouchPoints =
   const iPadAsMac = /Macintosh/.test(userAgent) && maxTouchPoints > 1;
   let platform: Platform = !tv && (IOS_AGENT.test(userAgent) || iPadAsMac) ? 'ios' : 'android';
   if (forced === 'android' || forced === 'ios') platform = forced;
-  return { platform, systemFeatures: tv ? [LEANBACK] : [] };
+  const systemFeatures = tv ? [LEANBACK] : [];
+  return { platform, systemFeatures, isTelevision: systemFeatures.includes(LEANBACK) };
 }
 
 let current: DeviceInfo | undefined;

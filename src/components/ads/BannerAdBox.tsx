@@ -14,7 +14,7 @@ export interface BannerAdBoxProps {
 export function BannerAdBox({ state, placement }: BannerAdBoxProps) {
   useSyncExternalStore(state.addListener, state.getVersion);
   // A remote has no pointer: on a TV the banner is shown, never a focus stop nor a way out.
-  const television = useAppState().isAndroidTV;
+  const television = useAppState().isTelevision;
   const banner = state.showAd() ? state.bannerAd : undefined;
   const attach = useCallback(
     (slot: HTMLDivElement | null) => (slot && banner ? banner.attach(slot) : undefined),

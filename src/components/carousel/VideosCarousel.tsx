@@ -34,7 +34,7 @@ export function VideosCarousel({
   const rowRef = useRef<HTMLDivElement | null>(null);
   // A remote walks every row card by card: a picture fetched only once its card scrolls into
   // view would land, and be laid out and painted, in the middle of the next presses.
-  const prefetch = useAppState().isAndroidTV;
+  const prefetch = useAppState().isTelevision;
   const keys = useMemo(() => cardKeys(videos), [videos]);
   return (
     <section className={styles.carousel} data-focus-reveal>

@@ -33,7 +33,7 @@ export function VideoCard({
   const texts = useTexts();
   const appState = useAppState();
   // Read once when the card is set up; later changes do not move the focus.
-  const [autofocus] = useState(() => appState.isAndroidTV);
+  const [autofocus] = useState(() => appState.isTelevision);
   const autoFocus = useFirstFocusCandidate<HTMLAnchorElement>(autofocus);
   const openVideoDetail = useOpenVideoDetail();
   // Formatted once per record, so a video without a start time shows the moment it arrived.

@@ -28,7 +28,7 @@ export function Dashboard({ channelId, logo }: DashboardProps) {
   const navigator = useNavigator();
   const [searchToggle] = useState(() => new BroadcastSignal<boolean>());
   // The television flag is read once, when the dashboard is set up.
-  const [television] = useState(() => appState.isAndroidTV);
+  const [television] = useState(() => appState.isTelevision);
   // Under a screen opened from the address, the sections are built, and fetch, when first shown.
   const shown = useRouteShown();
   const [firstFocus] = useState(() => new FirstFocusGate());

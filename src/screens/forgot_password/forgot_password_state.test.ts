@@ -17,7 +17,7 @@ function started() {
   const alerts: string[] = [];
   const waiting: ((outcome: Answer) => void)[] = [];
   const state = new ForgotPasswordState({
-    appState: { isAndroidTV: false },
+    appState: { isTelevision: false },
     sendForgotPassword: (body) =>
       new Promise((resolve, reject) => {
         sent.push(body);

@@ -5,7 +5,7 @@ import type { ServiceResponse } from '../../services/model_response';
 import type { ForgotPasswordBody } from '../../services/user_service';
 
 export interface ForgotPasswordDeps {
-  appState: { readonly isAndroidTV: boolean };
+  appState: { readonly isTelevision: boolean };
   sendForgotPassword(body: ForgotPasswordBody): Promise<ServiceResponse<RecordBody<APIMessage>>>;
   texts: { readonly somethingWentWrong: string; readonly forgotPasswordError: string };
   showAlert(message: string, title: string): void;
@@ -31,7 +31,7 @@ export class ForgotPasswordState extends ChangeNotifier {
 
   start(): void {
     this.disposed = false;
-    this.isTv = this.deps.appState.isAndroidTV;
+    this.isTv = this.deps.appState.isTelevision;
     this.notifyListeners();
   }
 

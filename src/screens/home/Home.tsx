@@ -28,7 +28,7 @@ export function Home() {
         rootNavigator,
         screens: appHomeScreens,
         texts,
-        platform: browserShellPlatform(appState.isAndroidTV),
+        platform: browserShellPlatform(appState.isTelevision),
       }),
   );
   // The address the page opened on is applied before the tab's screens first render, so a
@@ -49,7 +49,7 @@ export function Home() {
   const drawer = useMemo(() => ({ openDrawer: state.openDrawer }), [state]);
 
   const navigator = state.currentNavigator;
-  const television = state.isAndroidTV;
+  const television = state.isTelevision;
   const account = appState.isLoggedIn ? texts.profile : texts.login;
   const labels = [texts.home, texts.schedule, texts.live, texts.previous, account].map(toTitleCase);
   return (

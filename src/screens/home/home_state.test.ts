@@ -202,7 +202,7 @@ describe('drawer', () => {
 
   it('does not open on a television', async () => {
     const shell = await startedShell();
-    shell.appState.isAndroidTV = true;
+    shell.appState.isTelevision = true;
     shell.state.openDrawer();
     expect(shell.state.drawerOpen).toBe(false);
   });

@@ -79,8 +79,8 @@ export class HomeState extends ChangeNotifier {
     this.stacks.dispose();
   }
 
-  get isAndroidTV(): boolean {
-    return this.dependencies.appState.isAndroidTV;
+  get isTelevision(): boolean {
+    return this.dependencies.appState.isTelevision;
   }
 
   get drawerOpen(): boolean {
@@ -110,7 +110,7 @@ export class HomeState extends ChangeNotifier {
   }
 
   openDrawer = (): void => {
-    if (this.isAndroidTV || this._drawerOpen) return;
+    if (this.isTelevision || this._drawerOpen) return;
     this._drawerOpen = true;
     this.addresses.sync();
     this.notifyListeners();

@@ -123,7 +123,7 @@ describe('LoginContentState.start', () => {
     { platform: 'ios' as const, tv: false, prepared: [['facebook', 'google', 'apple']] },
     { platform: 'android' as const, tv: true, prepared: [] },
   ])('on $platform (television $tv) prepares $prepared', ({ platform, tv, prepared }) => {
-    const { memory, state } = started(false, { platform, isAndroidTV: tv });
+    const { memory, state } = started(false, { platform, isTelevision: tv });
     expect(state.isTv).toBe(tv);
     expect(memory.prepared).toEqual(prepared);
   });

@@ -11,7 +11,7 @@ import type { SocialAnswer } from './login_with';
 
 /** What the login reads of the application state, and the login it hands the ticket to. */
 export interface LoginAppState extends SessionLogin {
-  readonly isAndroidTV: boolean;
+  readonly isTelevision: boolean;
 }
 
 export interface SocialLogins {
@@ -58,7 +58,7 @@ export class LoginContentState extends ChangeNotifier {
     private readonly deps: LoginContentDeps,
   ) {
     super();
-    this.isTv = deps.appState.isAndroidTV;
+    this.isTv = deps.appState.isTelevision;
   }
 
   get loading(): boolean {

@@ -16,7 +16,7 @@ type ProfileTab = 'registration' | 'purchases';
 export function Profile() {
   const texts = useTexts();
   const drawer = useShellDrawer();
-  const television = useAppState().isAndroidTV;
+  const television = useAppState().isTelevision;
   const state = useProfileState();
   const [tab, setTab] = useState<ProfileTab>('registration');
   const id = useId();

@@ -19,7 +19,7 @@ import type { SignupUserData } from './signup_user_data';
 
 /** What the signup reads of the application state, and the login it hands the ticket to. */
 export interface SignupAppState extends SessionLogin {
-  readonly isAndroidTV: boolean;
+  readonly isTelevision: boolean;
   readonly channel: Channel;
 }
 
@@ -74,7 +74,7 @@ export class SignupState extends ChangeNotifier {
   /** Runs once the form is on screen, so the social alert shows over it. */
   start(): void {
     this.disposed = false;
-    this.isTv = this.deps.appState.isAndroidTV;
+    this.isTv = this.deps.appState.isTelevision;
     if (!this.filled) this._fillUserData();
     this.notifyListeners();
   }

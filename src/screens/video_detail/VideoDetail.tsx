@@ -46,7 +46,7 @@ export function VideoDetail({ video }: VideoDetailProps) {
       {!fullscreen && (
         <DetailAppBar
           title={state.video.name ?? ''}
-          showBack={!appState.isAndroidTV}
+          showBack={!appState.isTelevision}
           backLabel={texts.back}
           onBack={() => navigator.maybePop()}
         />

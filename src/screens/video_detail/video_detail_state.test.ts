@@ -17,7 +17,7 @@ interface Harness {
   state: VideoDetailState;
   banner: BannerAdState;
   platform: MemoryDetailPlatform;
-  appState: { ticket: string; isLoggedIn: boolean; isAndroidTV: boolean };
+  appState: { ticket: string; isLoggedIn: boolean; isTelevision: boolean };
   alerts: { message: string; title: string | undefined }[];
   sheets: string[];
   bottomBar: boolean[];
@@ -33,7 +33,7 @@ function harness(
   const appState = {
     ticket: options.ticket ?? '',
     isLoggedIn: options.isLoggedIn ?? false,
-    isAndroidTV: options.isAndroidTV ?? false,
+    isTelevision: options.isTelevision ?? false,
   };
   const alerts: Harness['alerts'] = [];
   const sheets: string[] = [];
@@ -103,9 +103,9 @@ describe('play()', () => {
     ['android phone', 'android', false, 'pay'],
     ['iOS', 'ios', false, 'alert'],
     ['television', 'android', true, 'alert'],
-  ] as const)('logged in without a plan on %s', async (_name, os, isAndroidTV, outcome) => {
+  ] as const)('logged in without a plan on %s', async (_name, os, isTelevision, outcome) => {
     const h = await opened(
-      harness({ os, isAndroidTV, isLoggedIn: true, record: makeVideo(planNotFound) }),
+      harness({ os, isTelevision, isLoggedIn: true, record: makeVideo(planNotFound) }),
     );
     void h.state.play();
     await flush();
@@ -181,7 +181,7 @@ describe('loadVideo()', () => {
   it('warms a playable stream once across reloads and lets go of it when the detail closes', async () => {
     const record = makeVideo({ available_video: true, current_player_url: 'https://x/a.m3u8' });
     const h = await opened(harness({ record, isLoggedIn: true }));
-    h.state.onSessionChanged({ ticket: 'again', isLoggedIn: true, isAndroidTV: false });
+    h.state.onSessionChanged({ ticket: 'again', isLoggedIn: true, isTelevision: false });
     await flush();
     expect(h.platform.warmStreams).toEqual([{ url: 'https://x/a.m3u8', isLive: false }]);
     h.state.dispose();
@@ -189,8 +189,8 @@ describe('loadVideo()', () => {
   });
 
   it.each([
-    ['a metered connection', { isAndroidTV: false }, true],
-    ['a television', { isAndroidTV: true }, false],
+    ['a metered connection', { isTelevision: false }, true],
+    ['a television', { isTelevision: true }, false],
   ])('warms nothing on %s', async (_name, device, metered) => {
     const record = makeVideo({ available_video: true, current_player_url: 'https://x/a.m3u8' });
     const h = harness({ record, ...device });
@@ -210,7 +210,7 @@ describe('loadVideo()', () => {
         loader: () => new Promise<Video>((resolve) => pending.push(resolve)),
       });
       h.state.start();
-      h.state.onSessionChanged({ ticket: 'after-login', isLoggedIn: true, isAndroidTV: false });
+      h.state.onSessionChanged({ ticket: 'after-login', isLoggedIn: true, isTelevision: false });
       expect(pending).toHaveLength(2);
       const names = ['before the login', 'after the login'];
       for (const index of order) {
@@ -225,7 +225,7 @@ describe('loadVideo()', () => {
   it('a new configuration reloads with the new ticket and keeps playRequested', async () => {
     const h = await opened(harness({ record: makeVideo({ available_video: false }) }));
     void h.state.play();
-    h.state.onSessionChanged({ ticket: 'after-login', isLoggedIn: true, isAndroidTV: false });
+    h.state.onSessionChanged({ ticket: 'after-login', isLoggedIn: true, isTelevision: false });
     await flush();
     expect(h.loads.map((load) => load.ticket)).toEqual(['', 'after-login']);
     expect(h.state.playRequested).toBe(true);
@@ -340,7 +340,7 @@ describe('television hand-off', () => {
   it('asks once per play request and returns to the watch button after 3 s', async () => {
     const h = await opened(
       harness({
-        isAndroidTV: true,
+        isTelevision: true,
         record: makeVideo({ available_video: true, current_player_url: 'u' }),
       }),
     );
@@ -359,7 +359,7 @@ describe('television hand-off', () => {
   });
 
   it('sends the embed to the video site activity with an empty id when absent', async () => {
-    const h = await opened(harness({ isAndroidTV: true, record: makeVideo({ player: 'embed' }) }));
+    const h = await opened(harness({ isTelevision: true, record: makeVideo({ player: 'embed' }) }));
     h.state.handOffEmbedToTv();
     expect(h.platform.tvOpened).toEqual([{ youtubeId: '' }]);
   });

@@ -19,7 +19,7 @@ import { StateTimers } from './state_timers';
 export interface DetailAppState {
   readonly ticket: string;
   readonly isLoggedIn: boolean;
-  readonly isAndroidTV: boolean;
+  readonly isTelevision: boolean;
 }
 
 export interface DetailTabs {
@@ -97,7 +97,7 @@ export class VideoDetailState extends ChangeNotifier {
     this.timers.restart();
     void this.loadVideo();
     this.timers.own(this.deps.platform.subscribeOrientation((angle) => this.onOrientation(angle)));
-    this.isTv = this.appState.isAndroidTV;
+    this.isTv = this.appState.isTelevision;
   }
 
   /** Every announcement of the application state (a login, a logout) reloads the record. */

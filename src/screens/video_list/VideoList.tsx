@@ -20,7 +20,7 @@ export function VideoList({ kind, category }: VideoListProps) {
   const texts = useTexts();
   const appState = useAppState();
   const [searchToggle] = useState(() => new BroadcastSignal<boolean>());
-  const [television] = useState(() => appState.isAndroidTV);
+  const [television] = useState(() => appState.isTelevision);
   return (
     <VideoDetailScope>
       <div className={styles.screen}>

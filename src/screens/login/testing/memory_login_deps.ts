@@ -16,7 +16,7 @@ export class MemoryLoginDeps {
   private readonly logins: Pending<ServiceResponse<Result<APIUserLogin>>>[] = [];
   private readonly socials: Pending<SocialAnswer | undefined>[] = [];
 
-  constructor(private readonly options: { platform?: Platform; isAndroidTV?: boolean } = {}) {}
+  constructor(private readonly options: { platform?: Platform; isTelevision?: boolean } = {}) {}
 
   get deps(): LoginContentDeps {
     const social = (provider: SocialProvider) => () =>
@@ -26,7 +26,7 @@ export class MemoryLoginDeps {
       });
     return {
       appState: {
-        isAndroidTV: this.options.isAndroidTV ?? false,
+        isTelevision: this.options.isTelevision ?? false,
         login: async (ticket) => void this.events.push(`login:${ticket}`),
       },
       platform: this.options.platform ?? 'android',

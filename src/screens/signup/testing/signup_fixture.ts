@@ -23,11 +23,11 @@ export class SignupHarness {
       isModal?: boolean;
       userData?: SignupUserData;
       channel?: Channel;
-      isAndroidTV?: boolean;
+      isTelevision?: boolean;
     } = {},
   ) {
     const appState: SignupAppState = {
-      isAndroidTV: options.isAndroidTV ?? false,
+      isTelevision: options.isTelevision ?? false,
       channel: options.channel ?? Channel.withSlug(1, ''),
       login: async (ticket) => this.record({ kind: 'login', ticket }),
     };

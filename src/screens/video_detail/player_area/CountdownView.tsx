@@ -20,7 +20,7 @@ export interface CountdownViewProps {
 export function CountdownView({ controller, thumbnailUrl, ended }: CountdownViewProps) {
   useSyncExternalStore(controller.addListener, controller.getVersion);
   // A TV screen with nothing to press still shows where the focus is: on the timer.
-  const focusRef = useAutoFocus<HTMLDivElement>(useAppState().isAndroidTV);
+  const focusRef = useAutoFocus<HTMLDivElement>(useAppState().isTelevision);
   useEffect(() => {
     controller.start();
     return () => controller.stop();
