@@ -25,10 +25,10 @@ export function VideoSection({ channelId }: { channelId: number }) {
   return <VideoRows home={status.value} />;
 }
 
-// Enough rows to fill the first screen; the others follow a few per frame once it has been
+// Enough rows to fill the first screen; the others follow one per frame once it has been
 // painted, so that drawing them all does not hold up the frame after it.
 const firstRows = 2;
-const rowsPerStep = 2;
+const rowsPerStep = 1;
 
 function VideoRows({ home }: { home: APIHomeDataQuery }) {
   const texts = useTexts();
