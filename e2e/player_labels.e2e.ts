@@ -19,8 +19,9 @@ test.describe('the player labels its controls as the rest of the app: with a cap
   for (const video of [videos.vod, videos.liveWithStream]) {
     test(`on ${video.name}`, async ({ page }) => {
       await watchPlaying(page, video);
+      // The controls are built once the first frame is up, a task after it.
+      await expect.poll(() => controlNames(page)).toContain('Tela cheia');
       const names = await controlNames(page);
-      expect(names).toContain('Tela cheia');
       expect(names.length).toBeGreaterThan(5);
       expect(names.filter(startsLowerCase)).toEqual([]);
     });
