@@ -123,9 +123,12 @@ test.describe('a wide window with a mouse', () => {
     await expect(previous).toHaveCount(0);
     await page.mouse.move(1, 1);
     await expect.poll(() => opacity(next)).toBe(0);
+    // An arrow no one can see draws no icon yet.
+    await expect(section.locator('svg')).toHaveCount(0);
 
     await row.hover();
     await expect.poll(() => opacity(next)).toBe(1);
+    await expect(next.locator('svg')).toBeVisible();
     await next.click();
     await expect.poll(() => scrollLeft(row)).toBeGreaterThan(desktop.width / 2);
     await expect(previous).toBeVisible();

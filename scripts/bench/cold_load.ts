@@ -13,6 +13,7 @@ import { printHeapGrowth } from './heap_figures.ts';
 import { heapCensus } from './heap_snapshot.ts';
 import { LEAST_REACT_PATH, withLeastReactPage } from './least_react_page.ts';
 import { withServedPage } from './served_page.ts';
+import { STATIC_FIRST_SCREEN_PATH, withStaticFirstScreen } from './static_first_screen.ts';
 import { CARD_SELECTOR, TAB_LABELS, openTab } from './ui.ts';
 
 const RUNS = 3;
@@ -70,8 +71,9 @@ async function secondVisit(bench: BenchPage): Promise<number | undefined> {
 
 /**
  * Cold loads of Home with the CPU slowed: first card, JS before it, requests; and against the
- * least page that does the same job (the home screen's requests, one card), and the same page
- * drawn by React, loaded in turn with the app in the same run and from the same backend origin.
+ * least page that does the same job (the home screen's requests, one card), the same page drawn
+ * by React, and a static copy of the app's first screen (its markup and styles, no script),
+ * loaded in turn with the app in the same run and from the same backend origin.
  */
 export async function benchColdLoad(
   browser: Browser,
@@ -79,12 +81,17 @@ export async function benchColdLoad(
   appDir: string,
 ): Promise<void> {
   await withServedPage(appDir, 'least_page.html', LEAST_PAGE_PATH, () =>
-    withLeastReactPage(appDir, () => coldLoads(browser, baseURL)),
+    withLeastReactPage(appDir, () =>
+      withStaticFirstScreen(browser, baseURL, appDir, (captured) =>
+        coldLoads(browser, baseURL, captured),
+      ),
+    ),
   );
 }
 
-async function coldLoads(browser: Browser, baseURL: string): Promise<void> {
-  const pages = ['/', LEAST_PAGE_PATH, LEAST_REACT_PATH];
+async function coldLoads(browser: Browser, baseURL: string, staticCopy: boolean): Promise<void> {
+  const copies = staticCopy ? [STATIC_FIRST_SCREEN_PATH] : [];
+  const pages = ['/', LEAST_PAGE_PATH, LEAST_REACT_PATH, ...copies];
   // Warms the backend, not the browser: each run has a fresh cache.
   for (const path of pages) await loadOnce(browser, baseURL, path);
   const loads = new Map<string, ColdLoad[]>(pages.map((path) => [path, []]));
@@ -94,7 +101,9 @@ async function coldLoads(browser: Browser, baseURL: string): Promise<void> {
       if (result) loads.get(path)?.push(result);
     }
   }
-  const [runs = [], leastRuns = [], reactRuns = []] = pages.map((path) => loads.get(path));
+  const [runs = [], leastRuns = [], reactRuns = [], staticRuns] = pages.map((path) =>
+    loads.get(path),
+  );
   if (runs.length === 0) {
     printSkipped('first_card_painted', `no ${CARD_SELECTOR} became visible within 15 s`);
     return;
@@ -108,6 +117,7 @@ async function coldLoads(browser: Browser, baseURL: string): Promise<void> {
     printFigure('least_page_first_card (cpu 4x, median)', leastMs, 'ms');
     printFigure('first_card_against_least_page', cardMs / leastMs, 'x', atMost(1.5));
     printLeastReactPage(reactRuns, leastMs);
+    printStaticFirstScreen(staticRuns, leastMs);
   }
   printAppLoads(runs);
 }
@@ -123,6 +133,25 @@ function printLeastReactPage(reactRuns: readonly ColdLoad[], leastMs: number): v
   printFigure('least_react_page_against_least_page', reactMs / leastMs, 'x');
   const js = median(reactRuns.map((r) => kilobytes(r.scriptBytes)));
   printFigure('least_react_page_js (compressed)', js, 'KB');
+}
+
+/** The shell's markup and styles alone: what they cost before any of the app's code runs. */
+function printStaticFirstScreen(
+  staticRuns: readonly ColdLoad[] | undefined,
+  leastMs: number,
+): void {
+  const name = 'static_first_screen_first_card';
+  if (!staticRuns) {
+    printSkipped(name, 'the app showed no card to copy within 15 s');
+    return;
+  }
+  if (staticRuns.length === 0) {
+    printSkipped(name, 'the static copy showed no card within 15 s');
+    return;
+  }
+  const staticMs = median(staticRuns.map((r) => r.cardMs));
+  printFigure(`${name} (cpu 4x, median)`, staticMs, 'ms');
+  printFigure('static_first_screen_against_least_page', staticMs / leastMs, 'x');
 }
 
 function printAppLoads(runs: readonly ColdLoad[]): void {

@@ -1,4 +1,5 @@
 import { mdiChevronLeft, mdiChevronRight } from '@mdi/js';
+import { useState } from 'react';
 import type { ReactNode, RefObject } from 'react';
 import { useTexts } from '../../texts/use_texts';
 import { Icon } from '../Icon';
@@ -15,9 +16,18 @@ interface RowFrameProps {
 export function RowFrame({ rowRef, children }: RowFrameProps) {
   const texts = useTexts();
   const { edges, measure, page } = useRowScrolling(rowRef);
+  // The arrows show only to a mouse over the row or a focus on them: their icons wait for that.
+  const [engaged, setEngaged] = useState(false);
+  const engage = () => setEngaged(true);
   return (
     // Measured again on entering: the row may have been laid out anew while out of view.
-    <div className={styles.rowFrame} onPointerEnter={measure}>
+    <div
+      className={styles.rowFrame}
+      onPointerEnter={() => {
+        measure();
+        engage();
+      }}
+    >
       {children}
       {/* For a mouse only: the stylesheet shows them on hover, never on phones or TVs. */}
       <button
@@ -26,8 +36,9 @@ export function RowFrame({ rowRef, children }: RowFrameProps) {
         aria-label={texts.carouselPrevious}
         hidden={edges.atStart}
         onClick={() => page(-1)}
+        onFocus={engage}
       >
-        <Icon path={mdiChevronLeft} size={32} />
+        {engaged && <Icon path={mdiChevronLeft} size={32} />}
       </button>
       <button
         type="button"
@@ -35,8 +46,9 @@ export function RowFrame({ rowRef, children }: RowFrameProps) {
         aria-label={texts.carouselNext}
         hidden={edges.atEnd}
         onClick={() => page(1)}
+        onFocus={engage}
       >
-        <Icon path={mdiChevronRight} size={32} />
+        {engaged && <Icon path={mdiChevronRight} size={32} />}
       </button>
     </div>
   );

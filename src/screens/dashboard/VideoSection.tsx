@@ -4,7 +4,7 @@ import { ErrorMessage } from '../../components/ErrorMessage';
 import { useHoldFirstFocus } from '../../components/focus/first_focus';
 import { useRequest } from '../../components/request/use_request';
 import { useAppState } from '../../components/app_contexts';
-import { useFirstPaintDone } from '../../components/use_first_paint';
+import { useShownInSteps } from '../../components/use_shown_in_steps';
 import type { APIHomeDataQuery } from '../../models/api_home_data_query';
 import { useTexts } from '../../texts/use_texts';
 import { queryHomeData, refetchKeepsShown } from './dashboard_queries';
@@ -25,13 +25,15 @@ export function VideoSection({ channelId }: { channelId: number }) {
   return <VideoRows home={status.value} />;
 }
 
-// Enough rows to fill the first screen; the others follow once it has been painted.
+// Enough rows to fill the first screen; the others follow one per frame once it has been
+// painted, so that drawing them all does not hold up the frame after it.
 const firstRows = 2;
+const rowsPerStep = 1;
 
 function VideoRows({ home }: { home: APIHomeDataQuery }) {
   const texts = useTexts();
   const rows = useMemo(() => buildVideoRows(home, texts), [home, texts]);
-  const shown = useFirstPaintDone() ? rows : rows.slice(0, firstRows);
+  const shown = rows.slice(0, useShownInSteps(rows.length, firstRows, rowsPerStep));
   return (
     <div>
       {shown.map((row, index) => (

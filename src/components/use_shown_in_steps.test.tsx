@@ -2,14 +2,15 @@
 import { createRoot } from 'react-dom/client';
 import { describe, expect, it } from 'vitest';
 import { trackLoad } from '../startup/ready_signal';
-import { useFirstPaintDone } from './use_first_paint';
+import { useShownInSteps } from './use_shown_in_steps';
 
 const ROWS = 20;
 const FIRST_ROWS = 2;
+const ROWS_PER_STEP = 3;
 
 function Rows() {
   const all = Array.from({ length: ROWS }, (_, index) => index);
-  const shown = useFirstPaintDone() ? all : all.slice(0, FIRST_ROWS);
+  const shown = all.slice(0, useShownInSteps(ROWS, FIRST_ROWS, ROWS_PER_STEP));
   return (
     <ul>
       {shown.map((index) => (
@@ -20,7 +21,7 @@ function Rows() {
 }
 
 describe('what waits for the first paint', () => {
-  it('is left out of the first commit, and the app stays loading until it is drawn', async () => {
+  it('is left out of the first commit, comes a step per frame, and the app stays loading until it is all drawn', async () => {
     const root = document.documentElement;
     const rowsDrawn = () => document.querySelectorAll('li').length;
     // How many rows each change to the page left, and how many the app showed settled with.
@@ -41,8 +42,7 @@ describe('what waits for the first paint', () => {
     changes.disconnect();
     readiness.disconnect();
     appRoot.unmount();
-    expect(rowsPerChange[0]).toBe(FIRST_ROWS);
-    expect(rowsPerChange.at(-1)).toBe(ROWS);
+    expect(rowsPerChange).toEqual([2, 5, 8, 11, 14, 17, 20]);
     expect(rowsWhenReady).toEqual([ROWS]);
   });
 });
