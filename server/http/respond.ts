@@ -71,6 +71,18 @@ export function sendHtml(
   });
 }
 
+/**
+ * A plain page whose form posts secrets (a password, a reset link's token) to this backend: no
+ * cache keeps it and no other site is told its address.
+ */
+export function sendFormPage(ctx: RequestContext, status: number, html: string): Promise<void> {
+  return sendBody(ctx, status, HTML_TYPE, html, {
+    'cache-control': 'no-store',
+    'content-security-policy': pagePolicy(html, { forms: true }),
+    'referrer-policy': 'no-referrer',
+  });
+}
+
 export function redirect(ctx: RequestContext, location: string): Promise<void> {
   return sendBody(ctx, 302, 'text/plain; charset=utf-8', `Redirecting to ${location}`, {
     location,

@@ -3,19 +3,12 @@ import { isLiveResetToken, RESET_PATH, resetPassword } from '../accounts/passwor
 import { passwordProblem } from '../accounts/signup_form.ts';
 import { readForm } from '../http/body.ts';
 import type { RequestContext } from '../http/request_context.ts';
-import { pagePolicy } from '../http/page_policy.ts';
-import { HTML_TYPE, sendBody } from '../http/respond.ts';
+import { sendFormPage } from '../http/respond.ts';
 import type { Router } from '../http/router.ts';
 import { resetPasswordPage, type ResetPasswordView } from '../markup/reset_password_page.ts';
 
-// The address holds the link's secret: no cache keeps it and no other site is told it.
 function sendPage(ctx: RequestContext, status: number, view: ResetPasswordView) {
-  const html = resetPasswordPage(view);
-  return sendBody(ctx, status, HTML_TYPE, html, {
-    'cache-control': 'no-store',
-    'content-security-policy': pagePolicy(html, { forms: true }),
-    'referrer-policy': 'no-referrer',
-  });
+  return sendFormPage(ctx, status, resetPasswordPage(view));
 }
 
 export function registerResetPassword(router: Router, accounts: Accounts): void {

@@ -3,9 +3,8 @@ import { authenticate } from '../accounts/credentials.ts';
 import { readForm } from '../http/body.ts';
 import { clientAddress } from '../http/client_address.ts';
 import { HttpError, tooManyRequests } from '../http/errors.ts';
-import { pagePolicy } from '../http/page_policy.ts';
 import type { RequestContext } from '../http/request_context.ts';
-import { HTML_TYPE, sendBody } from '../http/respond.ts';
+import { sendFormPage } from '../http/respond.ts';
 import type { Router } from '../http/router.ts';
 import { TVLOGIN_PATH, tvLoginPage, type TvLoginView } from '../markup/tvlogin_page.ts';
 
@@ -15,12 +14,7 @@ export const TOO_MANY_CODES =
 export const CODE_CONFIRMED = 'Pronto! A sua TV vai entrar na conta em instantes.';
 
 function sendPage(ctx: RequestContext, status: number, view: TvLoginView) {
-  const html = tvLoginPage(view);
-  return sendBody(ctx, status, HTML_TYPE, html, {
-    'cache-control': 'no-store',
-    'content-security-policy': pagePolicy(html, { forms: true }),
-    'referrer-policy': 'no-referrer',
-  });
+  return sendFormPage(ctx, status, tvLoginPage(view));
 }
 
 export function registerTvLogin(

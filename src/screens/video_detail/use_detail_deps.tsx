@@ -9,7 +9,7 @@ import { LazyLoginContent as LoginContent } from '../login/lazy_login';
 import { browserDetailPlatform } from './detail_platform';
 import { openPurchaseModal } from './purchase/open_purchase_modal';
 import { videoLoader } from './video_loader';
-import type { VideoDetailDeps } from './video_detail_state';
+import type { VideoDetailDeps } from './video_detail_deps';
 
 /** The state's dependencies, with the banner as the view shows it. */
 export type DetailDeps = VideoDetailDeps & { readonly banner: BannerAdState };

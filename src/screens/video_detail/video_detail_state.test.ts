@@ -9,7 +9,7 @@ import { buildPlayerConfig } from './player/player_config';
 import { makeVideo } from './testing/make_video';
 import { MemoryDetailPlatform } from './testing/memory_detail_platform';
 import { VideoDetailState } from './video_detail_state';
-import type { DetailAppState, VideoLoader } from './video_detail_state';
+import type { DetailAppState, VideoLoader } from './video_detail_deps';
 
 const texts = appLocalizationsPt;
 

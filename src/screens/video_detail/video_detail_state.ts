@@ -4,56 +4,18 @@ import { CountdownController } from '../../models/countdown';
 import type { CountdownClock } from '../../models/countdown';
 import type { Video } from '../../models/video';
 import type { PlayerConfig, PlayerFailure, PlayerHandle, TvPlayer } from '../../player/player_port';
-import type { WarmStream } from '../../player/warm_up/warm_stream';
-import type { AppLocalizations } from '../../texts/app_localizations';
+import { reminderEvent } from './actions/reminder_event';
 import { makeShareLink, makeShareText } from './actions/share_link';
-import type { DetailPlatform } from './detail_platform';
 import { orientationCommand } from './player/orientation_forwarding';
 import { streamToWarm } from './player/warm_up_decision';
+import { WarmedStreamHolder } from './player/warmed_stream_holder';
 import { PLAN_NOT_FOUND, decidePlayerArea } from './player_area/player_area';
 import type { PlayerArea } from './player_area/player_area';
-import type { PaySheetRequest } from './purchase/purchase_start';
 import { StateTimers } from './state_timers';
-
-/** What the detail reads of the application state. */
-export interface DetailAppState {
-  readonly ticket: string;
-  readonly isLoggedIn: boolean;
-  readonly isTelevision: boolean;
-}
-
-export interface DetailTabs {
-  setBottomBar(visible: boolean): void;
-}
-
-/** The record, or undefined when the load failed in any way. */
-export type VideoLoader = (id: number | null, ticket: string) => Promise<Video | undefined>;
-
-/** Sheets and dialogs live on the root navigator, which only the view can reach. */
-export interface DetailUi {
-  showAlert(message: string, title?: string): void;
-  openLoginSheet(): Promise<void>;
-  openPaySheet(request: PaySheetRequest): Promise<void>;
-}
-
-/** The banner of the info area; an absent unit means no banner. */
-export interface DetailBanner {
-  loadAd(adUnit: string | null): void;
-}
-
-export interface VideoDetailDeps {
-  appState: DetailAppState;
-  tabs: DetailTabs | null;
-  loadVideo: VideoLoader;
-  ui: DetailUi;
-  texts: AppLocalizations;
-  platform: DetailPlatform;
-  banner: DetailBanner;
-}
+import type { DetailAppState, VideoDetailDeps } from './video_detail_deps';
 
 const TV_RETURN_MS = 3000;
 const TOAST_MS = 3000;
-const REMINDER_MINUTES = 10;
 
 export class VideoDetailState extends ChangeNotifier {
   video: Video;
@@ -75,9 +37,8 @@ export class VideoDetailState extends ChangeNotifier {
   private readonly clock: CountdownClock;
   /** Counts the loads begun, so that only the latest one's answer is applied. */
   private loadGeneration = 0;
-  /** The stream fetched ahead for Watch, and how to let go of it. */
-  private warmedUrl: string | undefined;
-  private coolDown: (() => void) | undefined;
+  /** The stream fetched ahead for Watch. */
+  private readonly warmed: WarmedStreamHolder;
 
   constructor(
     video: Video,
@@ -87,6 +48,7 @@ export class VideoDetailState extends ChangeNotifier {
     this.video = video;
     this.appState = deps.appState;
     this.timers = new StateTimers((run, ms) => deps.platform.after(ms, run));
+    this.warmed = new WarmedStreamHolder((stream) => deps.platform.warmPlayer(stream));
     this.clock = {
       now: () => deps.platform.now(),
       every: (ms, tick) => this.timers.repeat(ms, tick),
@@ -109,7 +71,7 @@ export class VideoDetailState extends ChangeNotifier {
   dispose(): void {
     this.countdownController?.stop();
     this.timers.end();
-    this.warmUp(undefined);
+    this.warmed.hold(undefined);
   }
 
   /**
@@ -140,7 +102,7 @@ export class VideoDetailState extends ChangeNotifier {
       this.deps.platform.preparePlayer();
     const { isLoggedIn } = this.appState;
     const metered = this.deps.platform.isMeteredConnection();
-    this.warmUp(streamToWarm(loaded, { isLoggedIn, isTv: this.isTv, metered }));
+    this.warmed.hold(streamToWarm(loaded, { isLoggedIn, isTv: this.isTv, metered }));
     this.loadAd();
     this.renderAndAlert();
   }
@@ -244,22 +206,12 @@ export class VideoDetailState extends ChangeNotifier {
   }
 
   rememberMe(): void {
-    const { name, startTime, endTime, slug } = this.video;
-    if (!name || !startTime || !endTime) {
+    const reminder = reminderEvent(this.video, this.shareLink, this.deps.texts.watchHere);
+    if (!reminder) {
       this.deps.ui.showAlert(this.deps.texts.reminderIncomplete);
       return;
     }
-    this.deps.platform.calendar.addEvent(
-      {
-        title: name,
-        description: `${this.deps.texts.watchHere}: ${this.shareLink}`,
-        location: '',
-        start: startTime.epochMs,
-        end: endTime.epochMs,
-        reminderMinutes: REMINDER_MINUTES,
-      },
-      `${slug ?? `video-${this.video.id ?? ''}`}.ics`,
-    );
+    this.deps.platform.calendar.addEvent(reminder.event, reminder.fileName);
   }
 
   /** A reloaded record without an ad unit takes the banner away, it does not keep the last one. */
@@ -280,14 +232,6 @@ export class VideoDetailState extends ChangeNotifier {
     const { texts } = this.deps;
     const message = area.alert === 'loadError' ? texts.videoLoadError : texts.videoNotAvailable;
     this.timers.later(0, () => this.deps.ui.showAlert(message));
-  }
-
-  /** A reload that keeps the stream keeps what was fetched for it. */
-  private warmUp(stream: WarmStream | undefined): void {
-    if (stream?.url === this.warmedUrl) return;
-    this.coolDown?.();
-    this.warmedUrl = stream?.url;
-    this.coolDown = stream && this.deps.platform.warmPlayer(stream);
   }
 
   private handOffToTv(open: (tv: TvPlayer) => void): void {

@@ -1,6 +1,6 @@
 import { Success } from '../../services/model_response';
 import { VideoService } from '../../services/video_service';
-import type { VideoLoader } from './video_detail_state';
+import type { VideoLoader } from './video_detail_deps';
 
 /** The detail always reads its record through channel 1. */
 const DETAIL_CHANNEL_ID = 1;
