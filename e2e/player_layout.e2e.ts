@@ -77,6 +77,16 @@ async function pauseOnCue(media: Locator): Promise<void> {
 
 /** A screenshot once the page has stopped changing: fades and transitions have ended. */
 async function stillScreenshot(page: Page, mask: Locator[]): Promise<Buffer> {
+  // A slow machine can take two alike shots in the middle of a fade, so the fades are awaited first.
+  const fading = () =>
+    page.evaluate(() =>
+      document
+        .getAnimations()
+        .some(
+          (animation) => animation instanceof CSSTransition && animation.playState === 'running',
+        ),
+    );
+  await expect.poll(fading).toBe(false);
   const shot = () => page.screenshot({ scale: 'css', mask });
   let last = await shot();
   await expect
