@@ -4,7 +4,7 @@ import { element } from './dom';
 import { openPlayerDialog } from './player_dialog';
 import styles from './next_video_prompt.module.css';
 
-export const NEXT_VIDEO_COUNTDOWN_S = 10;
+const NEXT_VIDEO_COUNTDOWN_S = 10;
 
 export interface NextVideoTexts {
   readonly nextVideoIn: string;

@@ -5,6 +5,7 @@ import { startPlayback } from '../engine/autoplay';
 import { LocalCaptionStore } from './caption_store';
 import { attachLiveRewind } from '../engine/live_rewind';
 import { createCaptionLayer } from './caption_layer';
+import { addCastControl } from './cast_control';
 import { followCaptions } from './captions';
 import { element, icon } from './dom';
 import type { NextVideoQuery, PlayerConfig, PlayerFailure } from '../player_port';
@@ -156,6 +157,8 @@ export function createPlayerView(
       remote: options.remote,
     });
     if (options.remote) remote = attachRemote(controls, video, signal);
+    // A television is where the picture is sent to, not where it is sent from.
+    else addCastControl(root, controls.buttonRow, video, texts, signal);
     captions.followControls(controls);
     attachToControls();
   };
