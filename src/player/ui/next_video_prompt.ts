@@ -32,6 +32,7 @@ export function proposeNextVideo(
   const countdownText = (seconds: number) => `${texts.nextVideoIn} ${seconds} s`;
   let left = NEXT_VIDEO_COUNTDOWN_S;
   const dialog = openPlayerDialog(parent, countdownText(left));
+  if (styles.panel) dialog.panel.classList.add(styles.panel);
   dialog.panel.setAttribute('aria-label', offer.name);
   const next = element('div', styles.next);
   dialog.message.after(next);
@@ -72,7 +73,10 @@ export function proposeNextVideo(
     event.stopPropagation();
     cancel();
   });
-  dialog.button(texts.watchNow, watch).focus();
-  dialog.button(texts.cancel, cancel);
+  const watchNow = dialog.button(texts.watchNow, watch);
+  const decline = dialog.button(texts.cancel, cancel);
+  for (const part of [dialog.message, watchNow, decline])
+    if (styles.large) part.classList.add(styles.large);
+  watchNow.focus();
   return { cancel };
 }
