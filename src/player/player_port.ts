@@ -17,10 +17,26 @@ export interface PlayerConfig {
  */
 export type PlayerFailure = 'streamLost' | 'codeNotLoaded';
 
+/** The video a player proposes once the one it played has ended. */
+export interface NextVideoOffer {
+  readonly name: string;
+  readonly pictureUrl: string | undefined;
+  /** The viewer chose it, or its countdown ran out. */
+  watch(): void;
+}
+
+/**
+ * Asked once a video on demand and its post-roll have played to the end: the video to propose
+ * next; undefined proposes nothing.
+ */
+export type NextVideoQuery = () => Promise<NextVideoOffer | undefined>;
+
 export interface PlayerEvents {
   onEnterFullscreen(): void;
   onExitFullscreen(): void;
   onError(failure: PlayerFailure): void;
+  /** Without it, a player that has ended proposes nothing. */
+  nextVideo?: NextVideoQuery;
 }
 
 /** One player in the page; after `dispose` its commands do nothing. */
@@ -39,8 +55,11 @@ export interface PlayerProvider {
 
 /** The television's players: full screen over the app, which they give back when closed. */
 export interface TvPlayer {
-  /** Plays the stream; the player closes by itself once everything has played. */
-  open(config: PlayerConfig): void;
+  /**
+   * Plays the stream; the player closes by itself once everything has played, unless it
+   * proposes a next video, which the viewer may decline and stay on the ended one.
+   */
+  open(config: PlayerConfig, nextVideo?: NextVideoQuery): void;
   /** Plays the video site's video of the id in its embed player. */
   openEmbed(youtubeId: string): void;
 }

@@ -11,6 +11,7 @@ export const playerProvider: PlayerProvider = {
       onFullscreenChange: (fullscreen) =>
         fullscreen ? events.onEnterFullscreen() : events.onExitFullscreen(),
       onError: (failure) => events.onError(failure),
+      nextVideo: events.nextVideo?.bind(events),
     });
     let disposed = false;
     return {

@@ -15,9 +15,9 @@ function whenLoaded(open: (activities: typeof import('./tv_activities')) => void
 
 /** The television's players load with their first use; a failed load is tried again by the next. */
 export const tvPlayer: TvPlayer = {
-  open(config) {
+  open(config, nextVideo) {
     prefetchHlsWorker();
-    whenLoaded((activities) => activities.openVideoActivity(config));
+    whenLoaded((activities) => activities.openVideoActivity(config, nextVideo));
   },
   openEmbed(youtubeId) {
     whenLoaded((activities) => activities.openEmbedActivity(youtubeId));

@@ -122,4 +122,11 @@ export interface AppLocalizations {
   playbackLost: string;
   // Player: in-stream ads
   skipAd: string;
+  // Player: the next video once one has ended, sending the picture to another device
+  nextVideoIn: string;
+  watchNow: string;
+  cancel: string;
+  cast: string;
+  castConnecting: string;
+  casting: string;
 }

@@ -111,4 +111,10 @@ export const appLocalizationsEn: AppLocalizations = {
   behindLive: 'Behind live',
   playbackLost: 'Playback stopped: no connection to the video.',
   skipAd: 'Skip ad',
+  nextVideoIn: 'Next video in',
+  watchNow: 'Watch now',
+  cancel: 'Cancel',
+  cast: 'Cast',
+  castConnecting: 'Connecting to the device…',
+  casting: 'Casting…',
 };

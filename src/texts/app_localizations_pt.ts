@@ -114,4 +114,10 @@ export const appLocalizationsPt: AppLocalizations = {
   behindLive: 'Atrás do ao vivo',
   playbackLost: 'A reprodução parou: sem conexão com o vídeo.',
   skipAd: 'Pular anúncio',
+  nextVideoIn: 'Próximo vídeo em',
+  watchNow: 'Assistir agora',
+  cancel: 'Cancelar',
+  cast: 'Transmitir',
+  castConnecting: 'Conectando ao aparelho…',
+  casting: 'Transmitindo…',
 };

@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import type { Video } from '../../models/video';
 import { videoAddress } from '../../navigation/addresses';
 import { useNavigator } from '../../navigation/navigator_context';
+import type { RouteSpec } from '../../navigation/navigator_state';
 
 export type VideoDetailBuilder = (video: Video) => ReactNode;
 
@@ -13,17 +14,20 @@ export type VideoDetailBuilder = (video: Video) => ReactNode;
  */
 export const VideoDetailBuilderContext = createContext<VideoDetailBuilder | null>(null);
 
+/** The "video_detail" page of the video, at its own address. */
+export function videoDetailRoute(video: Video, renderDetail: VideoDetailBuilder): RouteSpec {
+  return {
+    name: 'video_detail',
+    address: video.id === null ? undefined : videoAddress(video.id),
+    title: video.name ?? undefined,
+    render: () => renderDetail(video),
+  };
+}
+
 /** Pushes the "video_detail" page on the nearest navigator. */
 export function useOpenVideoDetail(): (video: Video) => void {
   const navigator = useNavigator();
   const renderDetail = useContext(VideoDetailBuilderContext);
   if (!renderDetail) throw new Error('A video card needs a VideoDetailBuilderContext above it');
-  return (video) => {
-    void navigator.push({
-      name: 'video_detail',
-      address: video.id === null ? undefined : videoAddress(video.id),
-      title: video.name ?? undefined,
-      render: () => renderDetail(video),
-    });
-  };
+  return (video) => void navigator.push(videoDetailRoute(video, renderDetail));
 }

@@ -6,6 +6,7 @@ export const PLAYER_DIALOG_ATTRIBUTE = 'data-player-dialog';
 
 export interface PlayerDialog {
   readonly panel: HTMLElement;
+  readonly message: HTMLElement;
   button(label: string, onPress: () => void): HTMLButtonElement;
   remove(): void;
 }
@@ -16,7 +17,8 @@ export function openPlayerDialog(parent: HTMLElement, message: string): PlayerDi
   panel.setAttribute(PLAYER_DIALOG_ATTRIBUTE, '');
   panel.setAttribute('role', 'dialog');
   panel.setAttribute('aria-label', message);
-  element('p', styles.dialogMessage, panel).textContent = message;
+  const text = element('p', styles.dialogMessage, panel);
+  text.textContent = message;
   const row = element('div', styles.dialogButtons, panel);
   panel.addEventListener('keydown', (event) => {
     if (event.key !== 'ArrowLeft' && event.key !== 'ArrowRight') return;
@@ -29,6 +31,7 @@ export function openPlayerDialog(parent: HTMLElement, message: string): PlayerDi
   });
   return {
     panel,
+    message: text,
     button(label, onPress) {
       const button = element('button', styles.dialogButton, row);
       button.type = 'button';

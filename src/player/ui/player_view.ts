@@ -5,9 +5,12 @@ import { startPlayback } from '../engine/autoplay';
 import { LocalCaptionStore } from './caption_store';
 import { attachLiveRewind } from '../engine/live_rewind';
 import { createCaptionLayer } from './caption_layer';
+import { addCastControl } from './cast_control';
 import { followCaptions } from './captions';
 import { element, icon } from './dom';
-import type { PlayerConfig, PlayerFailure } from '../player_port';
+import type { NextVideoQuery, PlayerConfig, PlayerFailure } from '../player_port';
+import { proposeNextVideo } from './next_video_prompt';
+import type { NextVideoPrompt } from './next_video_prompt';
 import { createControls } from './player_controls';
 import type { Controls } from './player_controls';
 import { playerTexts } from './player_texts';
@@ -32,8 +35,9 @@ export interface PlayerViewOptions {
   readonly onFullscreenChange?: (fullscreen: boolean) => void;
   /** Told after the player showed the viewer its own word of the failure. */
   readonly onError?: (failure: PlayerFailure) => void;
-  /** The content and its post-roll have played to the end. */
+  /** The content and its post-roll have played to the end, and no next video was proposed. */
   readonly onCompleted?: () => void;
+  readonly nextVideo?: NextVideoQuery;
   /** Where videos on demand were left; the browser's local storage unless given. */
   readonly resumeStore?: ResumeStore;
 }
@@ -44,6 +48,8 @@ export interface PlayerView {
   setFullscreen(fullscreen: boolean): void;
   /** Hides the controls if a remote showed them; true when it did. */
   hideControls(): boolean;
+  /** Declines the next video if it is proposed; true when it was. */
+  cancelNextVideo(): boolean;
   dispose(): void;
 }
 
@@ -151,6 +157,8 @@ export function createPlayerView(
       remote: options.remote,
     });
     if (options.remote) remote = attachRemote(controls, video, signal);
+    // A television is where the picture is sent to, not where it is sent from.
+    else addCastControl(root, controls.buttonRow, video, texts, signal);
     captions.followControls(controls);
     attachToControls();
   };
@@ -208,10 +216,24 @@ export function createPlayerView(
       );
     }
   };
+  let nextPrompt: NextVideoPrompt | undefined;
+  const complete = async (): Promise<void> => {
+    // A query that fails proposes nothing.
+    const offer = config.isLive ? undefined : await options.nextVideo?.().catch(() => undefined);
+    if (signal.aborted) return;
+    if (!offer) {
+      options.onCompleted?.();
+      return;
+    }
+    nextPrompt = proposeNextVideo(root, offer, texts, {
+      signal,
+      onCancel: () => controls?.controller.focus(),
+    });
+  };
   video.addEventListener(
     'ended',
     () => {
-      void adBreak(config.adPostRollUrl).then(() => signal.aborted || options.onCompleted?.());
+      void adBreak(config.adPostRollUrl).then(() => (signal.aborted ? undefined : complete()));
     },
     { once: true, signal },
   );
@@ -222,6 +244,7 @@ export function createPlayerView(
     video,
     setFullscreen,
     hideControls: () => remote?.hideControls() ?? false,
+    cancelNextVideo: () => nextPrompt?.cancel() ?? false,
     dispose() {
       if (signal.aborted) return;
       abort.abort();

@@ -2,7 +2,10 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 import { useAppState } from '../../components/app_contexts';
 import { useBackOnline } from '../../components/connectivity/connectivity_context';
 import { useSignalValue } from '../../components/use_signal_value';
-import { VideoDetailBuilderContext } from '../../components/video_card/video_detail_route';
+import {
+  VideoDetailBuilderContext,
+  videoDetailRoute,
+} from '../../components/video_card/video_detail_route';
 import type { Video } from '../../models/video';
 import { useNavigator } from '../../navigation/navigator_context';
 import { useRouteDescription } from '../../navigation/use_route_description';
@@ -16,17 +19,22 @@ import styles from './VideoDetail.module.css';
 
 export interface VideoDetailProps {
   video: Video;
+  /** Plays the video once its record is in, as if Watch were pressed. */
+  playOnOpen?: boolean;
 }
 
 // Related cards open further details however this one was opened (a card or a link).
 const buildVideoDetail = (video: Video) => <VideoDetail video={video} />;
+const buildPlayingDetail = (video: Video) => <VideoDetail video={video} playOnOpen />;
 
-export function VideoDetail({ video }: VideoDetailProps) {
-  const deps = useDetailDeps();
-  const [state] = useState(() => new VideoDetailState(video, deps));
+export function VideoDetail({ video, playOnOpen }: VideoDetailProps) {
+  const navigator = useNavigator();
+  const deps = useDetailDeps(
+    (next) => void navigator.push(videoDetailRoute(next, buildPlayingDetail)),
+  );
+  const [state] = useState(() => new VideoDetailState(video, deps, { playOnOpen }));
   useSyncExternalStore(state.addListener, state.getVersion);
   const appState = useAppState();
-  const navigator = useNavigator();
   const texts = useTexts();
   const fullscreen = useSignalValue(state.fullscreenEvents, false);
   useRouteDescription(undefined, state.video.name ?? undefined);

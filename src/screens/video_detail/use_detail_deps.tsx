@@ -7,15 +7,16 @@ import { useRootNavigator } from '../../navigation/navigator_context';
 import { useTexts } from '../../texts/use_texts';
 import { LazyLoginContent as LoginContent } from '../login/lazy_login';
 import { browserDetailPlatform } from './detail_platform';
+import { isVideoFinished } from './next_video/finished_videos';
 import { openPurchaseModal } from './purchase/open_purchase_modal';
 import { videoLoader } from './video_loader';
-import type { VideoDetailDeps } from './video_detail_deps';
+import type { DetailUi, VideoDetailDeps } from './video_detail_deps';
 
 /** The state's dependencies, with the banner as the view shows it. */
 export type DetailDeps = VideoDetailDeps & { readonly banner: BannerAdState };
 
 /** What the detail's state needs from the tree, taken once when the screen is made. */
-export function useDetailDeps(): DetailDeps {
+export function useDetailDeps(openAndPlay: DetailUi['openAndPlay']): DetailDeps {
   const appState = useAppState();
   const tabs = useOptionalTabManager();
   const rootNavigator = useRootNavigator();
@@ -27,7 +28,9 @@ export function useDetailDeps(): DetailDeps {
     texts,
     platform: browserDetailPlatform,
     banner: new BannerAdState(),
+    isFinished: isVideoFinished,
     ui: {
+      openAndPlay,
       showAlert: (message, title) => void showAlertMessage(rootNavigator, message, title),
       openLoginSheet: () =>
         rootNavigator.push(

@@ -1,6 +1,7 @@
 import type { Video } from '../../models/video';
 import type { AppLocalizations } from '../../texts/app_localizations';
 import type { DetailPlatform } from './detail_platform';
+import type { FinishedQuery } from './next_video/next_video';
 import type { PaySheetRequest } from './purchase/purchase_start';
 
 /** What the detail reads of the application state. */
@@ -22,6 +23,8 @@ export interface DetailUi {
   showAlert(message: string, title?: string): void;
   openLoginSheet(): Promise<void>;
   openPaySheet(request: PaySheetRequest): Promise<void>;
+  /** Opens the video's detail on top, which plays it as if Watch were pressed there. */
+  openAndPlay(video: Video): void;
 }
 
 /** The banner of the info area; an absent unit means no banner. */
@@ -37,4 +40,5 @@ export interface VideoDetailDeps {
   texts: AppLocalizations;
   platform: DetailPlatform;
   banner: DetailBanner;
+  isFinished: FinishedQuery;
 }

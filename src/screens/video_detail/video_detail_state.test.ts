@@ -9,7 +9,7 @@ import { buildPlayerConfig } from './player/player_config';
 import { makeVideo } from './testing/make_video';
 import { MemoryDetailPlatform } from './testing/memory_detail_platform';
 import { VideoDetailState } from './video_detail_state';
-import type { DetailAppState, VideoLoader } from './video_detail_deps';
+import type { DetailAppState, VideoDetailDeps, VideoLoader } from './video_detail_deps';
 
 const texts = appLocalizationsPt;
 
@@ -24,11 +24,20 @@ interface Harness {
   loads: { id: number | null; ticket: string }[];
   renders: () => number;
   closeSheet: () => void;
+  /** The videos whose detail was opened to play, in order. */
+  openedToPlay: Video[];
 }
 
-function harness(
-  options: { loader?: VideoLoader; record?: Video; os?: Platform } & Partial<DetailAppState> = {},
-): Harness {
+interface HarnessOptions extends Partial<DetailAppState> {
+  loader?: VideoLoader;
+  record?: Video;
+  os?: Platform;
+  /** The ids the viewer has watched to the end. */
+  finished?: readonly number[];
+  playOnOpen?: boolean;
+}
+
+function harness(options: HarnessOptions = {}): Harness {
   const platform = new MemoryDetailPlatform(options.os);
   const appState = {
     ticket: options.ticket ?? '',
@@ -52,9 +61,12 @@ function harness(
     return new Promise<void>((resolve) => (closeSheet = resolve));
   };
   const banner = new BannerAdState();
-  const state = new VideoDetailState(makeVideo({ name: null, slug: null }), {
+  const openedToPlay: Video[] = [];
+  const finished = options.finished ?? [];
+  const deps: VideoDetailDeps = {
     appState,
     banner,
+    isFinished: (id) => Promise.resolve(finished.includes(id)),
     tabs: { setBottomBar: (visible) => bottomBar.push(visible) },
     loadVideo: loader,
     texts,
@@ -63,7 +75,11 @@ function harness(
       showAlert: (message, title) => alerts.push({ message, title }),
       openLoginSheet: sheet('login'),
       openPaySheet: sheet('pay'),
+      openAndPlay: (video) => openedToPlay.push(video),
     },
+  };
+  const state = new VideoDetailState(makeVideo({ name: null, slug: null }), deps, {
+    playOnOpen: options.playOnOpen,
   });
   let renders = 0;
   state.addListener(() => renders++);
@@ -78,6 +94,7 @@ function harness(
     loads,
     renders: () => renders,
     closeSheet: () => closeSheet(),
+    openedToPlay,
   };
 }
 
@@ -495,5 +512,92 @@ describe('banner ad', () => {
     expect(h.banner.visible).toBe(false);
     expect(h.banner.bannerAd).toBeUndefined();
     expect(ads.banners).toHaveLength(1);
+  });
+});
+
+describe('the next video', () => {
+  const related = [
+    { id: 7, name: 'Final' },
+    { id: 20, name: 'Semifinal', thumbnail_url: 'https://x/20.jpg' },
+    { id: 21, name: 'Quartas' },
+  ];
+  const playing = { available_video: true, current_player_url: 'u', related };
+
+  const semifinal = { name: 'Semifinal', pictureUrl: 'https://x/20.jpg' };
+  const quarterFinal = { name: 'Quartas', pictureUrl: undefined };
+  it.each([
+    ['the first related video, passing over the ended one', [], semifinal],
+    ['the first the viewer has not finished', [20], quarterFinal],
+    ['none once every other is finished', [20, 21], undefined],
+  ])('is %s', async (_name, finished, next) => {
+    const h = await opened(harness({ record: makeVideo(playing), finished }));
+    const offer = await h.state.nextVideoOffer();
+    expect(offer && { name: offer.name, pictureUrl: offer.pictureUrl }).toEqual(next);
+  });
+
+  it('is none without related videos', async () => {
+    const h = await opened(harness({ record: makeVideo({ ...playing, related: [] }) }));
+    expect(await h.state.nextVideoOffer()).toBeUndefined();
+  });
+
+  it('watched, takes the player away and opens the next detail to play', async () => {
+    const h = await opened(harness({ record: makeVideo(playing) }));
+    await h.state.play();
+    const offer = await h.state.nextVideoOffer();
+    offer?.watch();
+    expect(h.state.playRequested).toBe(false);
+    expect(h.openedToPlay.map((video) => video.id)).toEqual([20]);
+  });
+
+  it('of a detail that has closed is neither offered nor opened', async () => {
+    const h = await opened(harness({ record: makeVideo(playing) }));
+    const offer = await h.state.nextVideoOffer();
+    h.state.dispose();
+    offer?.watch();
+    expect(h.openedToPlay).toEqual([]);
+    expect(await h.state.nextVideoOffer()).toBeUndefined();
+  });
+});
+
+describe('a detail opened to play', () => {
+  it.each([
+    [
+      'available: plays at once',
+      false,
+      { available_video: true, current_player_url: 'u' },
+      [],
+      true,
+    ],
+    [
+      'logged out, not available: asks to log in',
+      false,
+      { available_video: false },
+      ['login'],
+      true,
+    ],
+    [
+      'logged in without a plan: opens the purchase',
+      true,
+      { code: 'plan_not_found' },
+      ['pay'],
+      false,
+    ],
+  ])('%s', async (_name, isLoggedIn, json, sheets, playRequested) => {
+    const h = await opened(harness({ isLoggedIn, record: makeVideo(json), playOnOpen: true }));
+    expect(h.sheets).toEqual(sheets);
+    expect(h.state.playRequested).toBe(playRequested);
+  });
+
+  it('presses Watch once, not again on a reload', async () => {
+    const h = await opened(
+      harness({
+        record: makeVideo({ available_video: true, current_player_url: 'u' }),
+        playOnOpen: true,
+      }),
+    );
+    h.state.onRelatedSelected();
+    h.state.onSessionChanged({ ticket: 'again', isLoggedIn: false, isTelevision: false });
+    await flush();
+    expect(h.state.playRequested).toBe(false);
   });
 });

@@ -3,8 +3,15 @@ import { ChangeNotifier } from '../../models/change_notifier';
 import { CountdownController } from '../../models/countdown';
 import type { CountdownClock } from '../../models/countdown';
 import type { Video } from '../../models/video';
-import type { PlayerConfig, PlayerFailure, PlayerHandle, TvPlayer } from '../../player/player_port';
+import type {
+  NextVideoOffer,
+  PlayerConfig,
+  PlayerFailure,
+  PlayerHandle,
+  TvPlayer,
+} from '../../player/player_port';
 import { reminderEvent } from './actions/reminder_event';
+import { pickNextVideo } from './next_video/next_video';
 import { makeShareLink, makeShareText } from './actions/share_link';
 import { orientationCommand } from './player/orientation_forwarding';
 import { streamToWarm } from './player/warm_up_decision';
@@ -39,13 +46,17 @@ export class VideoDetailState extends ChangeNotifier {
   private loadGeneration = 0;
   /** The stream fetched ahead for Watch. */
   private readonly warmed: WarmedStreamHolder;
+  /** Opened to play at once (the next video of another): Watch is pressed once the record is in. */
+  private playOnLoad: boolean;
 
   constructor(
     video: Video,
     private readonly deps: VideoDetailDeps,
+    options: { readonly playOnOpen?: boolean } = {},
   ) {
     super();
     this.video = video;
+    this.playOnLoad = options.playOnOpen ?? false;
     this.appState = deps.appState;
     this.timers = new StateTimers((run, ms) => deps.platform.after(ms, run));
     this.warmed = new WarmedStreamHolder((stream) => deps.platform.warmPlayer(stream));
@@ -105,6 +116,10 @@ export class VideoDetailState extends ChangeNotifier {
     this.warmed.hold(streamToWarm(loaded, { isLoggedIn, isTv: this.isTv, metered }));
     this.loadAd();
     this.renderAndAlert();
+    if (this.playOnLoad) {
+      this.playOnLoad = false;
+      void this.play();
+    }
   }
 
   loadPlayer(): PlayerArea {
@@ -161,7 +176,26 @@ export class VideoDetailState extends ChangeNotifier {
   }
 
   handOffPlayerToTv(config: PlayerConfig): void {
-    this.handOffToTv((tv) => tv.open(config));
+    this.handOffToTv((tv) => tv.open(config, () => this.nextVideoOffer()));
+  }
+
+  /** The related video to propose once this one has ended; the ended one is not proposed again. */
+  async nextVideoOffer(): Promise<NextVideoOffer | undefined> {
+    const endedId = this.video.id;
+    const next = await pickNextVideo(
+      this.video.related ?? [],
+      (id) => id === endedId || this.deps.isFinished(id),
+    );
+    if (!next || this.timers.isEnded) return undefined;
+    return {
+      name: next.name ?? '',
+      pictureUrl: next.thumbnailUrl ?? undefined,
+      watch: () => {
+        if (this.timers.isEnded) return;
+        this.onRelatedSelected();
+        this.deps.ui.openAndPlay(next);
+      },
+    };
   }
 
   /** The player leaves (and is disposed) before the chosen card opens its detail on top. */

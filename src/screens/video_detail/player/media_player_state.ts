@@ -3,6 +3,7 @@ import { wakeLock } from '../../../platform/wake_lock';
 import type { WakeLockPort } from '../../../platform/wake_lock';
 import { loadPlayer } from '../../../player/player_loader';
 import type {
+  NextVideoQuery,
   PlayerConfig,
   PlayerEvents,
   PlayerFailure,
@@ -15,6 +16,7 @@ export interface MediaPlayerCallbacks {
   readonly onExitFullscreen: () => void;
   readonly onPlayerError: (failure: PlayerFailure) => void;
   readonly onSetMediaPlayer?: (player: PlayerHandle) => void;
+  readonly nextVideo?: NextVideoQuery;
 }
 
 export const PORTRAIT_ASPECT_RATIO = 16 / 9;
@@ -78,5 +80,6 @@ export class MediaPlayerState {
       this.props.onExitFullscreen();
     },
     onError: (failure) => this.props.onPlayerError(failure),
+    nextVideo: () => this.props.nextVideo?.() ?? Promise.resolve(undefined),
   };
 }

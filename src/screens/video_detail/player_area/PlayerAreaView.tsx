@@ -68,6 +68,7 @@ function AreaContent({ state, area }: { state: VideoDetailState; area: PlayerAre
           onExitFullscreen={() => state.onExitFullscreen()}
           onPlayerError={(failure) => state.onPlayerError(failure)}
           onSetMediaPlayer={(player) => state.onSetMediaPlayer(player)}
+          nextVideo={() => state.nextVideoOffer()}
         />
       );
     }
