@@ -52,6 +52,27 @@ export const seedVideos: readonly SeedVideo[] = [
     code: 'plan_not_found',
     planId: 2,
   },
+  // Live all day, so that four events play at once whenever the demo is tried: a mosaic.
+  {
+    id: 123,
+    channelId: 1,
+    categoryId: 14,
+    name: 'Futsal: Decisão da Liga Metropolitana',
+    startIn: -15 * MINUTE,
+    durationSeconds: 12 * HOUR,
+    stream: 'live',
+    available: true,
+  },
+  {
+    id: 124,
+    channelId: 1,
+    categoryId: 15,
+    name: 'Surfe: Etapa do Litoral Norte',
+    startIn: -50 * MINUTE,
+    durationSeconds: 12 * HOUR,
+    stream: 'live',
+    available: true,
+  },
   // Scheduled.
   {
     id: 104,
