@@ -1,0 +1,93 @@
+import type { Locator } from '@playwright/test';
+import { test, expect } from './fixtures/app.ts';
+import { LIVE_LATENCY_GOAL_S, livePosition, watchLive } from './live_player_helpers.ts';
+
+/** The fastest the player may play to catch up with live: faster would be heard. */
+const MAX_CATCH_UP_RATE = 1.1;
+
+interface Watched {
+  /** Seconds from the playhead to the newest media, every tenth of a second. */
+  fromEdge: number[];
+  rates: number[];
+  waits: number;
+  seeks: number;
+}
+
+/**
+ * Samples the live video in the page every 100 ms, for `forMs`, or until it is back within
+ * `untilWithin` seconds of the newest media after having been further.
+ */
+const watchLiveVideo = (media: Locator, forMs: number, untilWithin?: number): Promise<Watched> =>
+  media.evaluate(
+    (video: HTMLVideoElement, [forMs, untilWithin]) =>
+      new Promise<Watched>((resolve) => {
+        const watched: Watched = { fromEdge: [], rates: [], waits: 0, seeks: 0 };
+        const onWaiting = () => (watched.waits += 1);
+        const onSeeking = () => (watched.seeks += 1);
+        video.addEventListener('waiting', onWaiting);
+        video.addEventListener('seeking', onSeeking);
+        const done = () => {
+          clearInterval(sampler);
+          clearTimeout(limit);
+          video.removeEventListener('waiting', onWaiting);
+          video.removeEventListener('seeking', onSeeking);
+          resolve(watched);
+        };
+        const sampler = setInterval(() => {
+          const range = video.seekable;
+          const fromEdge = range.end(range.length - 1) - video.currentTime;
+          watched.fromEdge.push(fromEdge);
+          watched.rates.push(video.playbackRate);
+          if (untilWithin !== undefined && fromEdge < untilWithin) done();
+        }, 100);
+        const limit = setTimeout(done, forMs);
+      }),
+    [forMs, untilWithin] as const,
+  );
+
+test.describe('live latency', () => {
+  test('a viewer following live stays within 3.5 s of the newest media, without a stall', async ({
+    page,
+  }) => {
+    const media = await watchLive(page);
+    const watched = await watchLiveVideo(media, 10_000);
+    expect(watched.fromEdge.length).toBeGreaterThan(80);
+    expect(Math.max(...watched.fromEdge)).toBeLessThan(LIVE_LATENCY_GOAL_S);
+    expect(Math.min(...watched.fromEdge)).toBeGreaterThan(0);
+    expect(watched).toMatchObject({ waits: 0, seeks: 0 });
+    expect(Math.max(...watched.rates)).toBeLessThanOrEqual(MAX_CATCH_UP_RATE);
+  });
+
+  test('after a stall the player catches up by playing at most 1.1 times faster, not by a jump', async ({
+    page,
+  }) => {
+    test.setTimeout(120_000);
+    const media = await watchLive(page);
+    await expect
+      .poll(async () => (await livePosition(media)).fromEdge)
+      .toBeLessThan(LIVE_LATENCY_GOAL_S);
+
+    // The media stops coming while its playlists go on: the picture waits, live moves away.
+    let release = (): void => undefined;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/*.mpegts', async (route) => {
+      await released;
+      await route.continue();
+    });
+    await expect
+      .poll(async () => (await livePosition(media)).fromEdge, { timeout: 20_000 })
+      .toBeGreaterThan(LIVE_LATENCY_GOAL_S + 1);
+    release();
+    await page.unroute('**/*.mpegts');
+
+    const caughtUp = await watchLiveVideo(media, 60_000, LIVE_LATENCY_GOAL_S - 1);
+    expect(caughtUp.fromEdge.at(-1)).toBeLessThan(LIVE_LATENCY_GOAL_S - 1);
+    expect(Math.max(...caughtUp.rates)).toBeGreaterThan(1);
+    expect(Math.max(...caughtUp.rates)).toBeLessThanOrEqual(MAX_CATCH_UP_RATE);
+    expect(caughtUp.seeks).toBe(0);
+    // Caught up, it plays at its own pace again.
+    await expect
+      .poll(() => media.evaluate((video: HTMLVideoElement) => video.playbackRate))
+      .toBe(1);
+  });
+});
