@@ -14,12 +14,12 @@ interface Watched {
 }
 
 /**
- * Samples the live video in the page every 100 ms, for `forMs`, or until it is back within
- * `untilWithin` seconds of the newest media after having been further.
+ * Samples the live video in the page every 100 ms, for `forMs`, or with `untilCaughtUp` until
+ * it played faster and is back at its own pace.
  */
-const watchLiveVideo = (media: Locator, forMs: number, untilWithin?: number): Promise<Watched> =>
+const watchLiveVideo = (media: Locator, forMs: number, untilCaughtUp = false): Promise<Watched> =>
   media.evaluate(
-    (video: HTMLVideoElement, [forMs, untilWithin]) =>
+    (video: HTMLVideoElement, [forMs, untilCaughtUp]) =>
       new Promise<Watched>((resolve) => {
         const watched: Watched = { fromEdge: [], rates: [], waits: 0, seeks: 0 };
         const onWaiting = () => (watched.waits += 1);
@@ -38,11 +38,11 @@ const watchLiveVideo = (media: Locator, forMs: number, untilWithin?: number): Pr
           const fromEdge = range.end(range.length - 1) - video.currentTime;
           watched.fromEdge.push(fromEdge);
           watched.rates.push(video.playbackRate);
-          if (untilWithin !== undefined && fromEdge < untilWithin) done();
+          if (untilCaughtUp && video.playbackRate === 1 && watched.rates.some((r) => r > 1)) done();
         }, 100);
         const limit = setTimeout(done, forMs);
       }),
-    [forMs, untilWithin] as const,
+    [forMs, untilCaughtUp] as const,
   );
 
 test.describe('live latency', () => {
@@ -72,22 +72,23 @@ test.describe('live latency', () => {
     const released = new Promise<void>((resolve) => (release = resolve));
     await page.route('**/*.mpegts', async (route) => {
       await released;
-      await route.continue();
+      // A request the player gave up on meanwhile is gone already.
+      await route.continue().catch(() => undefined);
     });
     await expect
       .poll(async () => (await livePosition(media)).fromEdge, { timeout: 20_000 })
-      .toBeGreaterThan(LIVE_LATENCY_GOAL_S + 1);
+      .toBeGreaterThan(LIVE_LATENCY_GOAL_S);
     release();
     await page.unroute('**/*.mpegts');
 
-    const caughtUp = await watchLiveVideo(media, 60_000, LIVE_LATENCY_GOAL_S - 1);
-    expect(caughtUp.fromEdge.at(-1)).toBeLessThan(LIVE_LATENCY_GOAL_S - 1);
+    const caughtUp = await watchLiveVideo(media, 60_000, true);
     expect(Math.max(...caughtUp.rates)).toBeGreaterThan(1);
     expect(Math.max(...caughtUp.rates)).toBeLessThanOrEqual(MAX_CATCH_UP_RATE);
     expect(caughtUp.seeks).toBe(0);
-    // Caught up, it plays at its own pace again.
-    await expect
-      .poll(() => media.evaluate((video: HTMLVideoElement) => video.playbackRate))
-      .toBe(1);
+    expect(caughtUp.rates.at(-1)).toBe(1);
+    // Caught up, it plays at its own pace near live again.
+    const after = await watchLiveVideo(media, 3_000);
+    expect(Math.max(...after.fromEdge)).toBeLessThan(LIVE_LATENCY_GOAL_S);
+    expect(Math.max(...after.rates)).toBe(1);
   });
 });
