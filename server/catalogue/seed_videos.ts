@@ -33,7 +33,7 @@ export const seedVideos: readonly SeedVideo[] = [
     categoryId: 11,
     name: 'Vôlei de Praia: Semifinal Masculina',
     startIn: -45 * MINUTE,
-    durationSeconds: 2 * HOUR,
+    durationSeconds: 12 * HOUR,
     stream: 'live',
     available: true,
     featured: true,
@@ -52,7 +52,7 @@ export const seedVideos: readonly SeedVideo[] = [
     code: 'plan_not_found',
     planId: 2,
   },
-  // Live all day, so that four events play at once whenever the demo is tried: a mosaic.
+  // Live all day with 102, so that four events play at once whenever the demo runs: a mosaic.
   {
     id: 123,
     channelId: 1,
@@ -69,6 +69,16 @@ export const seedVideos: readonly SeedVideo[] = [
     categoryId: 15,
     name: 'Surfe: Etapa do Litoral Norte',
     startIn: -50 * MINUTE,
+    durationSeconds: 12 * HOUR,
+    stream: 'live',
+    available: true,
+  },
+  {
+    id: 125,
+    channelId: 1,
+    categoryId: 12,
+    name: 'Basquete 3x3: Torneio da Orla',
+    startIn: -5 * MINUTE,
     durationSeconds: 12 * HOUR,
     stream: 'live',
     available: true,
