@@ -45,18 +45,36 @@ const watchLiveVideo = (media: Locator, forMs: number, untilCaughtUp = false): P
     [forMs, untilCaughtUp] as const,
   );
 
+/** The demo's playlists as a server that offers neither blocking reloads nor dates writes them. */
+const plainHls = (playlist: string): string =>
+  playlist
+    .split('\n')
+    .filter((line) => !/^#EXT-X-(SERVER-CONTROL|PROGRAM-DATE-TIME):/.test(line))
+    .join('\n');
+
 test.describe('live latency', () => {
-  test('a viewer following live stays within 3.5 s of the newest media, without a stall', async ({
-    page,
-  }) => {
-    const media = await watchLive(page);
-    const watched = await watchLiveVideo(media, 10_000);
-    expect(watched.fromEdge.length).toBeGreaterThan(80);
-    expect(Math.max(...watched.fromEdge)).toBeLessThan(LIVE_LATENCY_GOAL_S);
-    expect(Math.min(...watched.fromEdge)).toBeGreaterThan(0);
-    expect(watched).toMatchObject({ waits: 0, seeks: 0 });
-    expect(Math.max(...watched.rates)).toBeLessThanOrEqual(MAX_CATCH_UP_RATE);
-  });
+  for (const [server, rewrite] of [
+    ['the demo backend', undefined],
+    ['a plain HLS server', plainHls],
+  ] as const) {
+    test(`a viewer following live on ${server} stays within 3.5 s of the newest media, without a stall`, async ({
+      page,
+    }) => {
+      if (rewrite) {
+        await page.route('**/media/live/*.m3u8', async (route) => {
+          const response = await route.fetch();
+          await route.fulfill({ response, body: rewrite(await response.text()) });
+        });
+      }
+      const media = await watchLive(page);
+      const watched = await watchLiveVideo(media, 10_000);
+      expect(watched.fromEdge.length).toBeGreaterThan(80);
+      expect(Math.max(...watched.fromEdge)).toBeLessThan(LIVE_LATENCY_GOAL_S);
+      expect(Math.min(...watched.fromEdge)).toBeGreaterThan(0);
+      expect(watched).toMatchObject({ waits: 0, seeks: 0 });
+      expect(Math.max(...watched.rates)).toBeLessThanOrEqual(MAX_CATCH_UP_RATE);
+    });
+  }
 
   test('after a stall the player catches up by playing at most 1.1 times faster, not by a jump', async ({
     page,
