@@ -58,8 +58,8 @@ clock() { # seconds with decimals -> HH:MM:SS.mmm
 rm -rf "$OUT/vod" "$OUT/loop" "$OUT/ads" "$OUT/embed"
 mkdir -p "$OUT/vod" "$OUT/loop" "$OUT/ads" "$OUT/embed"
 
-ladder() { # folder, segment seconds, title, playlist type
-  local dir="$OUT/$1" seconds=$2 title=$3 type=$4
+ladder() { # folder, segment seconds, title
+  local dir="$OUT/$1" seconds=$2 title=$3
   local master=(
     '#EXTM3U'
     '#EXT-X-VERSION:3'
@@ -76,7 +76,7 @@ ladder() { # folder, segment seconds, title, playlist type
       -vf "$(label "$title $name" $((height / 13)) $((height / 15))),$(label '%{pts\:hms}' $((height / 15)) "h-$((height / 6))")" \
       "${common_video[@]}" $(gop "$seconds") -b:v "${average}k" -maxrate "${peak}k" -bufsize "$((peak * 2))k" \
       "${common_audio[@]}" \
-      -f hls -hls_time "$seconds" -hls_playlist_type "$type" -hls_segment_type mpegts \
+      -f hls -hls_time "$seconds" -hls_playlist_type vod -hls_segment_type mpegts \
       -hls_segment_filename "$dir/${name}_%03d.mpegts" "$dir/$name.m3u8"
     master+=(
       "#EXT-X-STREAM-INF:BANDWIDTH=$(((peak + AUDIO_KBPS) * 1100)),AVERAGE-BANDWIDTH=$(((average + AUDIO_KBPS) * 1000)),RESOLUTION=${width}x${height},FRAME-RATE=$FPS.000,CODECS=\"$CODECS\",SUBTITLES=\"subs\""
@@ -91,7 +91,7 @@ ladder() { # folder, segment seconds, title, playlist type
   first_pts=$("$FFPROBE" -v error -show_entries format=start_time -of csv=p=0 "$dir/432p_000.mpegts")
   mpegts=$(awk -v s="$first_pts" 'BEGIN { printf "%d", s * 90000 + 0.5 }')
   subtitles=('#EXTM3U' '#EXT-X-VERSION:3' "#EXT-X-TARGETDURATION:$seconds"
-    '#EXT-X-MEDIA-SEQUENCE:0' "#EXT-X-PLAYLIST-TYPE:$(echo "$type" | tr '[:lower:]' '[:upper:]')")
+    '#EXT-X-MEDIA-SEQUENCE:0' '#EXT-X-PLAYLIST-TYPE:VOD')
   count=$((VOD_SECONDS / seconds))
   for ((i = 0; i < count; i++)); do
     file=$(printf 'subs_pt_%03d.vtt' "$i")
@@ -106,9 +106,9 @@ ladder() { # folder, segment seconds, title, playlist type
   printf '%s\n' "${subtitles[@]}" >"$dir/subs_pt.m3u8"
 }
 
-ladder vod "$VOD_SEGMENT_SECONDS" 'VANTORA DEMO' vod
+ladder vod "$VOD_SEGMENT_SECONDS" 'VANTORA DEMO'
 # The live loop's playlists are only read for their segments: the backend writes the windows.
-ladder loop "$LOOP_SEGMENT_SECONDS" 'VANTORA AO VIVO' vod
+ladder loop "$LOOP_SEGMENT_SECONDS" 'VANTORA AO VIVO'
 
 "$FFMPEG" -hide_banner -loglevel error -y \
   -f lavfi -i "color=c=0x212121:size=640x360:rate=$FPS:duration=$AD_SECONDS" \
