@@ -4,6 +4,9 @@ import { videos } from './fixtures/videos.ts';
 
 export const playerArea = (page: Page) => page.getByTestId('player-area').last();
 
+/** How far behind the newest media a viewer following live may be. */
+export const LIVE_LATENCY_GOAL_S = 3.5;
+
 export interface LivePosition {
   /** Seconds from the playhead to the newest media of the window. */
   fromEdge: number;

@@ -1,8 +1,10 @@
 import { test, expect, startBackend } from './fixtures/app.ts';
-import { livePosition as position, playerArea as area, watchLive } from './live_player_helpers.ts';
-
-/** hls.js holds live playback three 2-second segments behind the newest; a few more is near. */
-const NEAR_EDGE_S = 10;
+import {
+  LIVE_LATENCY_GOAL_S as NEAR_EDGE_S,
+  livePosition as position,
+  playerArea as area,
+  watchLive,
+} from './live_player_helpers.ts';
 
 test.describe('live rewind', () => {
   test('a live stream plays near its edge, seeks back over ten minutes, and "Ao vivo" returns to the edge', async ({

@@ -19,6 +19,7 @@ import { createFileSender } from './http/file_sender.ts';
 import { createHttpServer } from './http/http_server.ts';
 import { hostWithPort, listen } from './http/listen.ts';
 import { parsePublicOrigin } from './http/origin.ts';
+import { DEFAULT_LIVE_SETTINGS, type LiveSettings } from './media_library/live_settings.ts';
 import { Router } from './http/router.ts';
 import { registerAds } from './routes/ads.ts';
 import type { AdTracked } from './routes/ads.ts';
@@ -83,6 +84,8 @@ export interface ServerOptions {
   budgets?: BudgetSettings;
   /** The demo's conveniences for trying the app without accounts elsewhere; on by default. */
   demoMode?: boolean;
+  /** The live stream's window and waiting reloads; `DEFAULT_LIVE_SETTINGS` unless given. */
+  live?: LiveSettings;
 }
 
 export interface RunningServer {
@@ -140,7 +143,10 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   registerPrivacy(router, repo);
   registerAds(router, repo, options.onAdTracked);
   registerImages(router, repo, budgets);
-  registerMedia(router, MEDIA_DIR, sendFile);
+  registerMedia(router, MEDIA_DIR, sendFile, {
+    clock,
+    ...(options.live ?? DEFAULT_LIVE_SETTINGS),
+  });
   registerPages(router, repo);
   registerSessions(router, accounts);
   registerUsers(router, accounts);

@@ -115,6 +115,34 @@ describe('home data', () => {
     expect(ids(home.videos.featured.lives).every((id) => ids(lives).includes(id))).toBe(true);
   });
 
+  it('has four live events that a viewer without an account plays, each with its own picture, all day', async () => {
+    const own = await startTestServer();
+    try {
+      for (const hoursLater of [0, 11]) {
+        own.advance(hoursLater * 3_600_000);
+        const home = (await own.json('/api/v1/channels/1/videos/home')).body as Home;
+        const playable: VideoJson[] = [];
+        for (const live of home.videos.lives) {
+          const { video } = (await own.json(`/api/v1/channels/1/videos/${live.id}`)).body as {
+            video: VideoJson;
+          };
+          if (video.available_video && video.current_player_url?.endsWith('.m3u8'))
+            playable.push(video);
+        }
+        expect(playable.length, `${hoursLater} h after the start`).toBeGreaterThanOrEqual(4);
+        const pictures = await Promise.all(
+          playable.map((video) => own.get(new URL(video.thumbnail_url).pathname)),
+        );
+        for (const picture of pictures) expect(picture.headers['content-type']).toBe('image/png');
+        expect(new Set(pictures.map((picture) => picture.body.toString('base64'))).size).toBe(
+          playable.length,
+        );
+      }
+    } finally {
+      await own.close();
+    }
+  });
+
   it('serves each child channel its own home data', async () => {
     const aurora = await getJson<Home>('/api/v1/channels/2/videos/home');
     expect(aurora.channel).toMatchObject({ id: 2, slug: 'aurora-fc' });

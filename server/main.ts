@@ -19,6 +19,7 @@ import { workerCountOf } from './cluster/worker_count.ts';
 import { demoModeFromEnv } from './demo_mode_env.ts';
 import { trustProxyFromEnv } from './http/client_address.ts';
 import { positiveIntegerFromEnv } from './env_number.ts';
+import { liveSettingsFromEnv } from './media_library/live_settings.ts';
 import { portFromEnv } from './port_env.ts';
 
 const host = process.env.HOST || '127.0.0.1';
@@ -44,6 +45,7 @@ const options: ServerOptions = {
   outboxPublic: outboxPublicFromEnv(process.env.OUTBOX_PUBLIC),
   budgets: budgetsFromEnv(process.env),
   demoMode: demoModeFromEnv(process.env.DEMO_MODE),
+  live: liveSettingsFromEnv(process.env),
 };
 // Node 20 accepts one connection per turn of a process's event loop: under many busy
 // connections a burst of new ones waits for seconds. Several processes share the load.

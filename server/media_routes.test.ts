@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startTestServer, type TestServer } from './test_support/test_server.ts';
+import { DEFAULT_START, startTestServer, type TestServer } from './test_support/test_server.ts';
 
 const adFile = readFileSync(fileURLToPath(new URL('./media/ads/ad.mp4', import.meta.url)));
 
@@ -60,13 +60,43 @@ describe('HLS', () => {
       expect(before.headers['content-type']).toBe('application/vnd.apple.mpegurl');
       expect(before.headers['cache-control']).toContain('no-cache');
       expect(before.text).not.toContain('ENDLIST');
-      server.advance(2000);
+      expect(before.text).toContain('#EXT-X-PROGRAM-DATE-TIME:');
+      server.advance(1000);
       const after = await server.get(`/media/live/${uri}`);
       expect(mediaSequence(after.text)).toBe(mediaSequence(before.text) + 1);
       for (const segment of new Set(uris(after.text))) {
         expect((await server.get(segment)).status).toBe(200);
       }
     }
+  });
+
+  describe('a reload that names a segment to come', () => {
+    const newestOf = (text: string) => mediaSequence(text) + uris(text).length - 1;
+
+    it('waits until that segment is listed', async () => {
+      // The clock runs from a tenth into a second: the next segment is most of a second away.
+      const own = await startTestServer({ running: true, startAt: DEFAULT_START + 100 });
+      try {
+        const newest = newestOf((await own.get('/media/live/432p.m3u8')).text);
+        const held = await own.get(`/media/live/432p.m3u8?_HLS_msn=${newest + 1}`);
+        expect(held.status).toBe(200);
+        expect(newestOf(held.text)).toBe(newest + 1);
+        const listed = await own.get(`/media/live/432p.m3u8?_HLS_msn=${newest}&_HLS_part=0`);
+        expect(newestOf(listed.text)).toBeGreaterThanOrEqual(newest + 1);
+      } finally {
+        await own.close();
+      }
+    });
+
+    it.each([
+      ['three segments ahead', (newest: number) => String(newest + 3)],
+      ['not a number', () => 'next'],
+      ['negative', () => '-1'],
+    ])('is refused when the segment is %s', async (_case, wanted) => {
+      const newest = newestOf((await server.get('/media/live/288p.m3u8')).text);
+      const refused = await server.get(`/media/live/288p.m3u8?_HLS_msn=${wanted(newest)}`);
+      expect(refused.status).toBe(400);
+    });
   });
 
   it('knows no live playlist the master does not name', async () => {

@@ -9,6 +9,7 @@ import { CHROMIUM_ARGS, requireChromium } from '../../e2e/fixtures/chromium.ts';
 import { benchBackendLoad } from './backend_load.ts';
 import { benchColdLoad, benchTabVisits } from './cold_load.ts';
 import { benchHostile } from './hostile.ts';
+import { benchLiveLatency } from './live_latency.ts';
 import { benchLogin } from './login.ts';
 import { benchLongList } from './long_list.ts';
 import { benchDetailCycles, benchWatch } from './playback.ts';
@@ -29,6 +30,7 @@ const STEPS: [name: string, step: Step, limitMs: number][] = [
   ['watch', benchWatch, 240_000],
   ['watch seek and live', benchPlayerSeek, 120_000],
   ['watch rendition switch', benchRenditionSwitch, 90_000],
+  ['live latency', benchLiveLatency, 90_000],
   ['detail cycles', benchDetailCycles, 300_000],
   ['relay latency', benchRelayLatency, 60_000],
   ['e-mail login', benchLogin, 120_000],

@@ -9,7 +9,7 @@ import { watchButton } from './ui.ts';
 const PROBE = join(dirname(fileURLToPath(import.meta.url)), 'player_seek_probe.js');
 const SEEKS = 15;
 const LIVE_RETURNS = 5;
-/** Nearer than this to the newest media, playback is at the live point (three segments back). */
+/** Nearer than this to the newest media, playback is near the live point (two segments back). */
 const AT_LIVE_S = 9;
 
 const playable = (stream: 'vod' | 'live') =>

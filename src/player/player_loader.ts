@@ -1,6 +1,6 @@
 import { loadOnce } from '../platform/load_once';
 import { prefetchHlsWorker } from './engine/hls_worker';
-import { LIVE_SYNC_S } from './engine/live_sync';
+import { LIVE_SYNC_SEGMENTS } from './engine/live_sync';
 import type { PlayerProvider } from './player_port';
 import { warmStream } from './warm_up/warm_stream';
 import type { WarmStream } from './warm_up/warm_stream';
@@ -32,7 +32,7 @@ export function warmPlayer(stream: WarmStream): () => void {
   let kept: string[] = [];
   void warmStream(stream, {
     budgetBytes: WARM_UP_BUDGET_BYTES,
-    liveSyncS: LIVE_SYNC_S,
+    liveSyncSegments: LIVE_SYNC_SEGMENTS,
     signal: abort.signal,
   }).then((warmed) => {
     if (abort.signal.aborted) return;

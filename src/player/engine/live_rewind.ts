@@ -1,19 +1,16 @@
 import type Hls from 'hls.js';
 import { element } from '../ui/dom';
+import { attachLiveCatchUp } from './live_catch_up';
 import { formatPlayTime } from '../ui/play_time';
 import styles from '../ui/player_view.module.css';
 
-/** A viewer following live who falls this far behind (after a stall) is taken back to live. */
-export const LIVE_MAX_LATENCY_S = 12;
+/**
+ * A viewer following live who falls this many target durations behind (after a long stall) is
+ * taken back to live at once; from nearer, playing faster catches up.
+ */
+export const LIVE_MAX_LATENCY_SEGMENTS = 12;
 /** Within this of the live point the viewer is at live; further back the display counts. */
 export const AT_LIVE_SLACK_S = 3;
-
-export interface LiveRewind {
-  /** Seconds behind the live point, 0 at live. */
-  behind(): number;
-  /** Back to the live point, playing. */
-  goLive(): void;
-}
 
 /** "−01:35": how far behind live. */
 export function formatBehindLive(seconds: number): string {
@@ -29,8 +26,9 @@ interface LiveMedia extends HTMLVideoElement {
 
 /**
  * Seeking back over a live stream's window. A viewer who follows live is held near the live
- * point (hls.js jumps back after a stall); one who sought back or paused is left where they
- * are until they press "Ao vivo" or play up to it. The button row shows how far behind live.
+ * point (by playing faster after a stall, by a jump from far behind); one who sought back or
+ * paused is left where they are until they press "Ao vivo" or play up to it. The button row
+ * shows how far behind live.
  * The library's "Ao vivo" asks for the end of the window; the stream holds that at the live point.
  */
 export function attachLiveRewind(
@@ -39,7 +37,7 @@ export function attachLiveRewind(
   buttonRow: HTMLElement,
   behindLabel: string,
   signal: AbortSignal,
-): LiveRewind {
+): void {
   let following = true;
   const livePoint = (): number | null => hls.liveSyncPosition;
   const behind = (): number => {
@@ -49,7 +47,9 @@ export function attachLiveRewind(
   const follow = (yes: boolean): void => {
     following = yes;
     // hls.js reads this at every playlist update: at Infinity it never pulls the viewer forward.
-    hls.config.liveMaxLatencyDuration = yes ? LIVE_MAX_LATENCY_S : Number.POSITIVE_INFINITY;
+    hls.config.liveMaxLatencyDurationCount = yes
+      ? LIVE_MAX_LATENCY_SEGMENTS
+      : Number.POSITIVE_INFINITY;
   };
 
   const media = video as LiveMedia;
@@ -79,34 +79,21 @@ export function attachLiveRewind(
     display.hidden = atLive;
     if (!atLive) display.textContent = formatBehindLive(seconds);
   };
-  const goLive = (): void => {
-    const point = livePoint();
-    follow(true);
-    if (point !== null) video.currentTime = point;
-    if (video.paused) void video.play().catch(() => undefined);
-  };
-
-  let stalled = false;
+  // The player's own nudges past a gap while it waits are not a viewer seeking back.
+  let waiting = false;
   video.addEventListener('timeupdate', show, { signal });
   video.addEventListener(
     'seeking',
     () => {
-      if (behind() > AT_LIVE_SLACK_S) follow(false);
+      if (!waiting && behind() > AT_LIVE_SLACK_S) follow(false);
       show();
     },
     { signal },
   );
   // A pause is a choice to fall behind; a stall is not.
   video.addEventListener('pause', () => follow(false), { signal });
-  video.addEventListener('waiting', () => (stalled = true), { signal });
-  video.addEventListener(
-    'playing',
-    () => {
-      if (stalled && following && behind() > AT_LIVE_SLACK_S) goLive();
-      stalled = false;
-    },
-    { signal },
-  );
+  video.addEventListener('waiting', () => (waiting = true), { signal });
+  video.addEventListener('playing', () => (waiting = false), { signal });
+  attachLiveCatchUp(hls, video, () => following, signal);
   follow(true);
-  return { behind, goLive };
 }

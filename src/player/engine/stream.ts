@@ -1,7 +1,7 @@
 import Hls from 'hls.js';
 import { workerPath } from './hls_worker';
-import { LIVE_MAX_LATENCY_S } from './live_rewind';
-import { LIVE_SYNC_S } from './live_sync';
+import { LIVE_MAX_LATENCY_SEGMENTS } from './live_rewind';
+import { LIVE_SYNC_SEGMENTS } from './live_sync';
 import { NetworkRecovery, RECOVERY_HLS_CONFIG } from './network_recovery';
 import type { RecoveryEvents } from './network_recovery';
 import { WarmedLoader } from './warmed_loader';
@@ -56,10 +56,14 @@ function attachHls(video: HTMLVideoElement, url: string, options: StreamOptions)
     enableWorker: true,
     // What the detail fetched ahead of Watch is played from, not fetched again.
     loader: WarmedLoader,
-    // Live playback sits a few segments behind the edge, so it never waits past it, and a
-    // viewer following live who fell further behind is brought back (see live_rewind).
-    liveSyncDuration: LIVE_SYNC_S,
-    liveMaxLatencyDuration: LIVE_MAX_LATENCY_S,
+    // Live playback sits a couple of segments behind the edge, so it never waits past it. A
+    // viewer following live who fell behind catches up by playing faster (live_catch_up), and
+    // is brought back at once only from far behind (live_rewind); a stall moves no target.
+    liveSyncDurationCount: LIVE_SYNC_SEGMENTS,
+    liveMaxLatencyDurationCount: LIVE_MAX_LATENCY_SEGMENTS,
+    liveSyncOnStallIncrease: 0,
+    // Partial segments and blocking reloads where a stream offers them; plain HLS otherwise.
+    lowLatencyMode: true,
     // The whole window stays seekable: Infinity is what tells the controls it is live.
     liveDurationInfinity: isLive,
     startPosition: options.startAt ?? -1,

@@ -89,7 +89,7 @@ describe('warmStream', () => {
     asked.length = 0;
     const warmed = await warmStream(
       { url: `${origin}/${folder}/index.m3u8`, isLive },
-      { budgetBytes, liveSyncS: 6, signal: new AbortController().signal },
+      { budgetBytes, liveSyncSegments: 3, signal: new AbortController().signal },
     );
     expect([...warmed.keys()]).toEqual(kept.map((file) => `${origin}/${folder}/${file}`));
     const bytes = [...warmed.values()].reduce(
@@ -102,7 +102,7 @@ describe('warmStream', () => {
   it('gives a live media playlist one target duration, the rest the whole visit', async () => {
     const warmed = await warmStream(
       { url: `${origin}/live/index.m3u8`, isLive: true },
-      { budgetBytes: 1_000_000, liveSyncS: 6, signal: new AbortController().signal },
+      { budgetBytes: 1_000_000, liveSyncSegments: 3, signal: new AbortController().signal },
     );
     expect([...warmed.values()].map((answer) => answer.freshForMs)).toEqual([
       Number.POSITIVE_INFINITY,

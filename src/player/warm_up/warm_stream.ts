@@ -11,8 +11,8 @@ export interface WarmStream {
 interface WarmUpOptions {
   /** The most the warm-up may download, all answers together. */
   readonly budgetBytes: number;
-  /** For a live stream: how far behind its newest end playback starts. */
-  readonly liveSyncS: number;
+  /** For a live stream: how many target durations behind its newest end playback starts. */
+  readonly liveSyncSegments: number;
   readonly signal: AbortSignal;
 }
 
@@ -62,7 +62,10 @@ export async function warmStream(
     });
     const segmentUrl =
       media?.plainSegments === true
-        ? startSegmentUrl(media, stream.isLive ? options.liveSyncS : undefined)
+        ? startSegmentUrl(
+            media,
+            stream.isLive ? options.liveSyncSegments * media.targetDurationS : undefined,
+          )
         : undefined;
     if (!segmentUrl) return warmed;
     const { bytes, ...timing } = await get(segmentUrl);
