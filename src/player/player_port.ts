@@ -32,9 +32,39 @@ export interface PlayerHandle {
   dispose(): void;
 }
 
+/** What a player showed so far: frames decoded and dropped, and the waits for data once playing. */
+export interface PlaybackQuality {
+  readonly totalFrames: number;
+  readonly droppedFrames: number;
+  readonly stalls: number;
+}
+
+/** One of several players on one screen: it starts muted, without controls or ads. */
+export interface TilePlayerHandle {
+  setMuted(muted: boolean): void;
+  /**
+   * Automatic rendition choice goes no higher than what the player's size on screen needs, and
+   * `lowerBy` renditions below that.
+   */
+  capRendition(lowerBy: number): void;
+  setPaused(paused: boolean): void;
+  playbackQuality(): PlaybackQuality;
+  dispose(): void;
+}
+
 export interface PlayerProvider {
   /** A player in the host that starts at once; its events follow until it is disposed. */
   create(host: HTMLElement, config: PlayerConfig, events: PlayerEvents): PlayerHandle;
+}
+
+/** The players of a screen that shows several at once. */
+export interface TilePlayerProvider {
+  /** A tile player in the host that starts at once, muted; its stream's loss is told. */
+  createTile(
+    host: HTMLElement,
+    config: PlayerConfig,
+    onError: (failure: PlayerFailure) => void,
+  ): TilePlayerHandle;
 }
 
 /** The television's players: full screen over the app, which they give back when closed. */

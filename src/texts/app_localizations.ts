@@ -122,4 +122,19 @@ export interface AppLocalizations {
   playbackLost: string;
   // Player: in-stream ads
   skipAd: string;
+  // Mosaic: several videos at once, one with sound
+  watchInMosaic: string;
+  addToMosaic: string;
+  mosaic: string;
+  mosaicChoose: string;
+  mosaicChooseTwo: string;
+  openMosaic: string;
+  mosaicLayout: string;
+  mosaicGrid: string;
+  mosaicSpotlight: string;
+  mosaicSoundOn: string;
+  mosaicListen: string;
+  mosaicPausedToKeepUp: string;
+  mosaicResume: string;
+  mosaicNotPlayable: string;
 }

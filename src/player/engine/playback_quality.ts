@@ -1,0 +1,29 @@
+import type { PlaybackQuality } from '../player_port';
+
+/**
+ * Reads the element's frame counts and counts its waits for data once it has played: the wait
+ * before the first frame is the start, not a stall.
+ */
+export function followPlaybackQuality(
+  video: HTMLVideoElement,
+  signal: AbortSignal,
+): () => PlaybackQuality {
+  let played = false;
+  let stalls = 0;
+  video.addEventListener('playing', () => (played = true), { signal });
+  video.addEventListener(
+    'waiting',
+    () => {
+      if (played && !video.seeking) stalls += 1;
+    },
+    { signal },
+  );
+  return () => {
+    const frames = video.getVideoPlaybackQuality?.();
+    return {
+      totalFrames: frames?.totalVideoFrames ?? 0,
+      droppedFrames: frames?.droppedVideoFrames ?? 0,
+      stalls,
+    };
+  };
+}
