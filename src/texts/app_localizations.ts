@@ -137,4 +137,7 @@ export interface AppLocalizations {
   mosaicPausedToKeepUp: string;
   mosaicResume: string;
   mosaicNotPlayable: string;
+  mosaicLoginToWatch: string;
+  mosaicPlanToWatch: string;
+  mosaicBuyPlan: string;
 }

@@ -125,4 +125,7 @@ export const appLocalizationsEn: AppLocalizations = {
   mosaicPausedToKeepUp: 'Paused so that the other videos keep up.',
   mosaicResume: 'Resume',
   mosaicNotPlayable: 'This video cannot be watched in the mosaic.',
+  mosaicLoginToWatch: 'Log in to your account to watch this event.',
+  mosaicPlanToWatch: 'This event belongs to a plan you do not have yet.',
+  mosaicBuyPlan: 'Subscribe',
 };

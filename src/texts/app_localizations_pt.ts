@@ -128,4 +128,7 @@ export const appLocalizationsPt: AppLocalizations = {
   mosaicPausedToKeepUp: 'Pausado para os outros vídeos não travarem.',
   mosaicResume: 'Continuar',
   mosaicNotPlayable: 'Este vídeo não pode ser assistido no mosaico.',
+  mosaicLoginToWatch: 'Entre na sua conta para assistir este evento.',
+  mosaicPlanToWatch: 'Este evento é de um plano que você ainda não tem.',
+  mosaicBuyPlan: 'Assinar',
 };

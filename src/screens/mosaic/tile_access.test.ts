@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { makeVideo } from '../video_detail/testing/make_video';
+import { Video } from '../../models/video';
 import { tileAccess } from './tile_access';
 
+const event = (json: Record<string, unknown>): Video =>
+  Video.fromJson({ id: 101, name: 'Final', slug: 'final', ...json });
 const stream = 'http://127.0.0.1/media/live/index.m3u8';
 
 describe('tileAccess', () => {
@@ -43,6 +45,6 @@ describe('tileAccess', () => {
       { kind: 'unavailable', reason: 'notPlayable' },
     ],
   ])('%s', (_name, isLoggedIn, json, expected) => {
-    expect(tileAccess(makeVideo(json), isLoggedIn)).toEqual(expected);
+    expect(tileAccess(event(json), isLoggedIn)).toEqual(expected);
   });
 });
