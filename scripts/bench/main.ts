@@ -11,6 +11,7 @@ import { benchColdLoad, benchTabVisits } from './cold_load.ts';
 import { benchHostile } from './hostile.ts';
 import { benchLogin } from './login.ts';
 import { benchLongList } from './long_list.ts';
+import { benchMosaic } from './mosaic.ts';
 import { benchDetailCycles, benchWatch } from './playback.ts';
 import { benchPlayerSeek } from './player_seek.ts';
 import { benchRelayLatency } from './relay_latency.ts';
@@ -30,6 +31,7 @@ const STEPS: [name: string, step: Step, limitMs: number][] = [
   ['watch seek and live', benchPlayerSeek, 120_000],
   ['watch rendition switch', benchRenditionSwitch, 90_000],
   ['detail cycles', benchDetailCycles, 300_000],
+  ['mosaic', benchMosaic, 120_000],
   ['relay latency', benchRelayLatency, 60_000],
   ['e-mail login', benchLogin, 120_000],
   ['tv login', benchTvLogin, 120_000],

@@ -1,75 +1,45 @@
 import { describe, expect, it } from 'vitest';
-import { StruggleMeter } from './struggle_meter';
+import { SAMPLES_IN_A_ROW, StruggleMeter } from './struggle_meter';
 
-type Sample = [totalFrames: number, droppedFrames: number, stalls: number];
+const N = SAMPLES_IN_A_ROW;
 
-const run = (samples: Sample[]): boolean[] => {
+/**
+ * Feeds the meter a baseline, then one sample per letter: "g" 50 smooth frames, "d" 50 frames
+ * of which 10 dropped, "s" a stall without frames, "i" nothing at all; gives the samples told.
+ */
+function told(pattern: string): number[] {
   const meter = new StruggleMeter();
-  return samples.map(([totalFrames, droppedFrames, stalls]) =>
-    meter.sample({ totalFrames, droppedFrames, stalls }),
-  );
-};
+  let totalFrames = 0;
+  let droppedFrames = 0;
+  let stalls = 0;
+  meter.sample({ totalFrames, droppedFrames, stalls });
+  const hits: number[] = [];
+  [...pattern].forEach((letter, index) => {
+    if (letter === 'g' || letter === 'd') totalFrames += 50;
+    if (letter === 'd') droppedFrames += 10;
+    if (letter === 's') stalls += 1;
+    if (meter.sample({ totalFrames, droppedFrames, stalls })) hits.push(index + 1);
+  });
+  return hits;
+}
 
 describe('StruggleMeter', () => {
-  it.each<[string, Sample[], boolean[]]>([
-    [
-      'smooth playback',
-      [
-        [0, 0, 0],
-        [50, 1, 0],
-        [100, 2, 0],
-      ],
-      [false, false, false],
-    ],
-    [
-      'frames dropped over two samples in a row',
-      [
-        [0, 0, 0],
-        [50, 10, 0],
-        [100, 20, 0],
-      ],
-      [false, false, true],
-    ],
-    [
-      'one bad sample between good ones',
-      [
-        [0, 0, 0],
-        [50, 10, 0],
-        [100, 10, 0],
-        [150, 20, 0],
-      ],
-      [false, false, false, false],
-    ],
-    [
-      'stalls over two samples in a row',
-      [
-        [0, 0, 0],
-        [10, 0, 1],
-        [10, 0, 2],
-      ],
-      [false, false, true],
-    ],
-    [
-      'the count starts again once told',
-      [
-        [0, 0, 0],
-        [0, 0, 1],
-        [0, 0, 2],
-        [0, 0, 3],
-        [0, 0, 4],
-      ],
-      [false, false, true, false, true],
-    ],
-    [
-      'no frames and no stall is no struggle',
-      [
-        [0, 0, 0],
-        [0, 0, 0],
-        [0, 0, 0],
-      ],
-      [false, false, false],
-    ],
-  ])('%s', (_name, samples, told) => {
-    expect(run(samples)).toEqual(told);
+  it.each([
+    ['smooth playback', 'g'.repeat(3 * N), []],
+    ['frames dropped sample after sample', 'd'.repeat(N), [N]],
+    ['stalls sample after sample', 's'.repeat(N), [N]],
+    ['a smooth sample between bad ones', `${'d'.repeat(N - 1)}g${'d'.repeat(N - 1)}`, []],
+    ['the count starts again once told', 'd'.repeat(2 * N), [N, 2 * N]],
+    ['no frames and no stall is no struggle', 'i'.repeat(2 * N), []],
+  ])('%s', (_name, pattern, hits) => {
+    expect(told(pattern)).toEqual(hits);
+  });
+
+  it('a dropped share of a tenth or less is smooth', () => {
+    const meter = new StruggleMeter();
+    const results = Array.from({ length: 2 * N + 1 }, (_, i) =>
+      meter.sample({ totalFrames: 50 * i, droppedFrames: 5 * i, stalls: 0 }),
+    );
+    expect(results.some(Boolean)).toBe(false);
   });
 });

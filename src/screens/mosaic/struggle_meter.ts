@@ -2,8 +2,11 @@ import type { PlaybackQuality } from '../../player/player_port';
 
 /** A tile struggles over a sample when it dropped more than this share of its frames. */
 const DROPPED_SHARE = 0.1;
-/** It keeps struggling once it did over this many samples in a row. */
-const SAMPLES_IN_A_ROW = 2;
+/**
+ * It keeps struggling once it did over this many samples in a row: a short hitch (a rendition
+ * switch, a busy moment of the machine) costs the mosaic nothing.
+ */
+export const SAMPLES_IN_A_ROW = 3;
 
 /** Tells, from a player's counts read at each sample, when it keeps dropping frames or stalling. */
 export class StruggleMeter {
