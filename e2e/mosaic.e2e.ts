@@ -68,6 +68,22 @@ test.describe('mosaic', () => {
     await expectPlaying(tiles(page).nth(1));
   });
 
+  test('a tile takes no taller rendition than its size on screen needs', async ({ page }) => {
+    // Two tiles side by side in a 640 px window are about 175 px tall: the 216p rendition fits.
+    await page.setViewportSize({ width: 640, height: 480 });
+    await openApp(page, mosaicPath(videos.liveWithStream, videos.vod));
+    const tile = tileOf(page, videos.vod);
+    const video = tile.locator('video');
+    // A few segments in, where an uncapped choice on this fast a network has gone higher.
+    await expect.poll(() => playedOf(tile), { timeout: 30_000 }).toBeGreaterThan(8);
+    const { shown, height } = await video.evaluate((element: HTMLVideoElement) => ({
+      shown: element.clientHeight * devicePixelRatio,
+      height: element.videoHeight,
+    }));
+    expect(shown).toBeLessThan(216);
+    expect(height).toBe(216);
+  });
+
   test('the live list picks two events into a mosaic', async ({ page }) => {
     await openApp(page, '/ao-vivo');
     await page.getByRole('button', { name: 'Assistir em mosaico' }).click();

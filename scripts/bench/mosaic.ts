@@ -29,6 +29,9 @@ interface TileFrames {
   id: number;
   total: number;
   dropped: number;
+  /** The rendition's height, and the picture's on screen in device pixels. */
+  renditionHeight: number;
+  shownHeight: number;
 }
 
 interface Sample {
@@ -50,11 +53,14 @@ async function rendererCpu(browserCdp: CDPSession): Promise<number> {
 async function sample(bench: BenchPage, browserCdp: CDPSession): Promise<Sample> {
   const tiles = await bench.page.getByTestId('mosaic-tile').evaluateAll((shown) =>
     shown.map((tile) => {
-      const quality = tile.querySelector('video')?.getVideoPlaybackQuality();
+      const video = tile.querySelector('video');
+      const quality = video?.getVideoPlaybackQuality();
       return {
         id: Number(tile.getAttribute('data-video-id')),
         total: quality?.totalVideoFrames ?? 0,
         dropped: quality?.droppedVideoFrames ?? 0,
+        renditionHeight: video?.videoHeight ?? 0,
+        shownHeight: (video?.clientHeight ?? 0) * devicePixelRatio,
       };
     }),
   );
@@ -108,6 +114,8 @@ export async function benchMosaic(browser: Browser, baseURL: string): Promise<vo
         '%',
         atMost(DROPPED_GOAL_PERCENT),
       );
+      printFigure(`${name}_rendition_height`, tile.renditionHeight, 'px');
+      printFigure(`${name}_shown_height`, tile.shownHeight, 'px');
     }
     printFigure(
       'mosaic_main_thread_cpu_per_s',
