@@ -120,6 +120,7 @@ const policies = [
             'player_area/player_area.ts',
             'player/player_config.ts',
             'player/MediaPlayer.tsx',
+            'DetailAppBar.tsx',
             'use_detail_deps.tsx',
             'video_detail_deps.ts',
           ],

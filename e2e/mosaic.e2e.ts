@@ -59,6 +59,22 @@ test.describe('mosaic', () => {
     await expectPlaying(tileOf(page, liveWithPreRoll));
     expect(adRequests).toEqual([]);
 
+    // Three tiles stand in two rows of two; the spotlight shows the one with sound large.
+    const widths = () =>
+      tiles(page).evaluateAll((shown) => shown.map((tile) => tile.getBoundingClientRect().width));
+    const [gridFirst = 0, ...gridOthers] = await widths();
+    for (const width of gridOthers) expect(width).toBeCloseTo(gridFirst, 0);
+    await page.getByRole('button', { name: 'Destaque' }).click();
+    await expect(page.getByRole('button', { name: 'Destaque' })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
+    const spotlight = await widths();
+    const large = spotlight[shown.indexOf(videos.vod)] ?? 0;
+    for (const width of spotlight.filter((_, index) => index !== shown.indexOf(videos.vod))) {
+      expect(width * 2).toBeLessThan(large);
+    }
+
     await page.reload();
     await expect(page).toHaveURL(new RegExp(`${mosaicPath(...shown).replace('?', '\\?')}$`));
     await expect(tiles(page)).toHaveCount(shown.length);
@@ -109,6 +125,22 @@ test.describe('mosaic', () => {
     await expect(tiles(page)).toHaveCount(2);
     await expect(tiles(page).nth(0)).toContainText(firstName);
     await expect(tiles(page).nth(1)).toContainText(secondName);
+  });
+
+  test('a phone holds two tiles, and its picker lets two be chosen', async ({ page }) => {
+    await page.setViewportSize({ width: 390, height: 844 });
+    await openApp(page, mosaicPath(videos.liveWithStream, videos.vod, liveWithPreRoll));
+    await expect(tiles(page)).toHaveCount(2);
+    await expect(page.getByRole('button', { name: 'Destaque' })).toHaveCount(0);
+
+    await openApp(page, '/ao-vivo');
+    await page.getByRole('button', { name: 'Assistir em mosaico' }).click();
+    const picker = page.getByTestId('mosaic-picker');
+    await expect(picker).toContainText('Escolha 2 eventos ao vivo.');
+    const choices = picker.getByRole('checkbox');
+    await choices.nth(0).check();
+    await choices.nth(1).check();
+    await expect(choices.nth(2)).toBeDisabled();
   });
 
   test('a live detail adds its event to the picker', async ({ page }) => {

@@ -28,23 +28,22 @@ export function Mosaic({ ids }: { ids: readonly number[] }) {
   const layoutName = { grid: texts.mosaicGrid, spotlight: texts.mosaicSpotlight };
   return (
     <div className={styles.screen} data-testid="mosaic">
-      <ScreenHeader title={texts.mosaic}>
-        {state.tiles.length > 2 && (
-          <div className={styles.layouts} role="group" aria-label={texts.mosaicLayout}>
-            {LAYOUTS.map((layout) => (
-              <button
-                key={layout}
-                type="button"
-                className={styles.layout}
-                aria-pressed={state.layout === layout}
-                onClick={() => state.setLayout(layout)}
-              >
-                {layoutName[layout]}
-              </button>
-            ))}
-          </div>
-        )}
-      </ScreenHeader>
+      <ScreenHeader title={texts.mosaic} />
+      {state.tiles.length > 2 && (
+        <div className={styles.layouts} role="group" aria-label={texts.mosaicLayout}>
+          {LAYOUTS.map((layout) => (
+            <button
+              key={layout}
+              type="button"
+              className={styles.layout}
+              aria-pressed={state.layout === layout}
+              onClick={() => state.setLayout(layout)}
+            >
+              {layoutName[layout]}
+            </button>
+          ))}
+        </div>
+      )}
       <div
         className={styles.tiles}
         data-layout={state.layout}
