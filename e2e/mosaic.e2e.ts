@@ -100,6 +100,50 @@ test.describe('mosaic', () => {
     expect(height).toBe(216);
   });
 
+  test('a tile with sound that stalls costs the muted tile its renditions, then its play', async ({
+    page,
+    consoleErrors,
+  }) => {
+    // The VOD's own playlists (the live windows are served under /media/live/) mark their
+    // segments from the fourth on, and those never come: the VOD stalls six seconds in.
+    await page.route(/\/media\/vod\/\d+p\.m3u8$/, async (route) => {
+      const response = await route.fetch();
+      let segment = 0;
+      const body = (await response.text()).replace(/^(.+\.mpegts)$/gm, (uri: string) =>
+        segment++ >= 3 ? `${uri}?stall` : uri,
+      );
+      await route.fulfill({ response, body });
+    });
+    await page.route(/\.mpegts\?stall$/, (route) => route.fulfill({ status: 503 }));
+    consoleErrors.allowFailedRequest('.mpegts?stall');
+    await openApp(page, mosaicPath(videos.liveWithStream, videos.vod));
+    const live = tileOf(page, videos.liveWithStream);
+    const vod = tileOf(page, videos.vod);
+    await vod.locator('video').click();
+    await expectSoundIn(page, videos.vod);
+    const liveHeight = () =>
+      live.locator('video').evaluate((video: HTMLVideoElement) => video.videoHeight);
+
+    // The muted tile goes down to the least rendition first, and plays on.
+    await expect.poll(liveHeight, { timeout: 40_000 }).toBe(216);
+    await expect(live).not.toContainText('Pausado');
+    // Then it is paused, with a word of why, while the tile with sound is left to recover.
+    await expect(live).toContainText('Pausado para os outros vídeos não travarem.', {
+      timeout: 30_000,
+    });
+    await expect
+      .poll(() => live.locator('video').evaluate((video: HTMLVideoElement) => video.paused))
+      .toBe(true);
+    expect(await vod.locator('video').evaluate((video: HTMLVideoElement) => video.paused)).toBe(
+      false,
+    );
+    await expectSoundIn(page, videos.vod);
+
+    await live.getByRole('button', { name: 'Continuar' }).click();
+    await expect(live).not.toContainText('Pausado');
+    await expectPlaying(live);
+  });
+
   test('the live list picks two events into a mosaic', async ({ page }) => {
     await openApp(page, '/ao-vivo');
     await page.getByRole('button', { name: 'Assistir em mosaico' }).click();

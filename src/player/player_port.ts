@@ -37,6 +37,8 @@ export interface PlaybackQuality {
   readonly totalFrames: number;
   readonly droppedFrames: number;
   readonly stalls: number;
+  /** It waits for data now. */
+  readonly waiting: boolean;
 }
 
 /** One of several players on one screen: it starts muted, without controls or ads. */

@@ -1,7 +1,7 @@
 import type { PlaybackQuality } from '../player_port';
 
 /**
- * Reads the element's frame counts and counts its waits for data once it has played: the wait
+ * Reads the element's frame counts and follows its waits for data once it has played: the wait
  * before the first frame is the start, not a stall.
  */
 export function followPlaybackQuality(
@@ -10,11 +10,22 @@ export function followPlaybackQuality(
 ): () => PlaybackQuality {
   let played = false;
   let stalls = 0;
-  video.addEventListener('playing', () => (played = true), { signal });
+  let waiting = false;
+  video.addEventListener(
+    'playing',
+    () => {
+      played = true;
+      waiting = false;
+    },
+    { signal },
+  );
+  video.addEventListener('pause', () => (waiting = false), { signal });
   video.addEventListener(
     'waiting',
     () => {
-      if (played && !video.seeking) stalls += 1;
+      if (!played || video.seeking) return;
+      stalls += 1;
+      waiting = true;
     },
     { signal },
   );
@@ -24,6 +35,7 @@ export function followPlaybackQuality(
       totalFrames: frames?.totalVideoFrames ?? 0,
       droppedFrames: frames?.droppedVideoFrames ?? 0,
       stalls,
+      waiting,
     };
   };
 }

@@ -34,7 +34,7 @@ class FakeTile implements TilePlayerHandle {
       this.frames += 50;
       if (this.struggling) this.dropped += 20;
     }
-    return { totalFrames: this.frames, droppedFrames: this.dropped, stalls: 0 };
+    return { totalFrames: this.frames, droppedFrames: this.dropped, stalls: 0, waiting: false };
   }
   dispose(): void {
     this.disposed = true;

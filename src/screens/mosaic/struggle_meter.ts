@@ -1,6 +1,9 @@
 import type { PlaybackQuality } from '../../player/player_port';
 
-/** A tile struggles over a sample when it dropped more than this share of its frames. */
+/**
+ * A tile struggles over a sample when it waits for data, stalled, or dropped more than this
+ * share of its frames.
+ */
 const DROPPED_SHARE = 0.1;
 /**
  * It keeps struggling once it did over this many samples in a row: a short hitch (a rendition
@@ -21,7 +24,9 @@ export class StruggleMeter {
     const frames = quality.totalFrames - last.totalFrames;
     const dropped = quality.droppedFrames - last.droppedFrames;
     const struggled =
-      quality.stalls > last.stalls || (frames > 0 && dropped > frames * DROPPED_SHARE);
+      quality.waiting ||
+      quality.stalls > last.stalls ||
+      (frames > 0 && dropped > frames * DROPPED_SHARE);
     this.streak = struggled ? this.streak + 1 : 0;
     if (this.streak < SAMPLES_IN_A_ROW) return false;
     this.streak = 0;
