@@ -249,7 +249,7 @@ test.describe('mosaic', () => {
     await expectSoundIn(page, videos.liveWithStream);
     const first = tileOf(page, videos.liveWithStream).getByRole('button', { name: /^Ouvir/ });
     const second = tileOf(page, videos.vod).getByRole('button', { name: /^Ouvir/ });
-    await first.focus();
+    await expect(first).toBeFocused();
     await page.keyboard.press('ArrowRight');
     await expect(second).toBeFocused();
     await page.keyboard.press('Enter');

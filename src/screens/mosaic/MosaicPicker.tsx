@@ -1,5 +1,6 @@
 import { useState, useSyncExternalStore } from 'react';
 import { useAppState, useOptionalTabManager } from '../../components/app_contexts';
+import { useAutoFocus } from '../../components/focus/use_auto_focus';
 import { ErrorMessage } from '../../components/ErrorMessage';
 import { LoadingIndicator } from '../../components/LoadingIndicator';
 import { useRequest } from '../../components/request/use_request';
@@ -47,9 +48,10 @@ export function MosaicPicker({ chosen: first }: { chosen: readonly number[] }) {
       {status.kind === 'failed' && <ErrorMessage />}
       {status.kind === 'done' && (
         <ul className={styles.events}>
-          {(status.value ?? []).map((video) => (
+          {(status.value ?? []).map((video, index) => (
             <EventChoice
               key={video.id}
+              focusFirst={isTelevision && index === 0}
               video={video}
               chosen={video.id !== null && shown.includes(video.id)}
               full={shown.length >= most}
@@ -72,19 +74,23 @@ export function MosaicPicker({ chosen: first }: { chosen: readonly number[] }) {
 
 interface EventChoiceProps {
   video: Video;
+  /** A television's focus starts here. */
+  focusFirst: boolean;
   chosen: boolean;
   /** No room for another: only the chosen ones can be changed. */
   full: boolean;
   onToggle: (id: number) => void;
 }
 
-function EventChoice({ video, chosen, full, onToggle }: EventChoiceProps) {
+function EventChoice({ video, focusFirst, chosen, full, onToggle }: EventChoiceProps) {
+  const focusRef = useAutoFocus<HTMLInputElement>(focusFirst);
   const { id } = video;
   if (id === null) return null;
   return (
     <li>
       <label className={styles.event} data-chosen={chosen || undefined}>
         <input
+          ref={focusRef}
           type="checkbox"
           className={styles.check}
           checked={chosen}

@@ -1,4 +1,6 @@
 import { useLayoutEffect, useRef } from 'react';
+import { useAppState } from '../../components/app_contexts';
+import { useAutoFocus } from '../../components/focus/use_auto_focus';
 import { useTexts } from '../../texts/use_texts';
 import type { MosaicState } from './mosaic_state';
 import type { TileAccess } from './tile_access';
@@ -12,11 +14,13 @@ interface TileProps {
 /** One video of the mosaic: its player, its name, and the sound's ring when it has it. */
 export function MosaicTileView({ state, index }: TileProps) {
   const texts = useTexts();
+  const sound = state.hasSound(index);
+  // A television's focus starts on the tile with sound.
+  const focusFirst = useAutoFocus<HTMLButtonElement>(useAppState().isTelevision && sound);
   const tile = state.tiles[index];
   if (!tile) return null;
   const name = tile.video?.name ?? '';
   const { access } = tile;
-  const sound = state.hasSound(index);
   const playing = access.kind === 'play' && !state.aloneOpen;
   return (
     <section
@@ -29,6 +33,7 @@ export function MosaicTileView({ state, index }: TileProps) {
     >
       {access.kind === 'play' ? (
         <button
+          ref={focusFirst}
           type="button"
           className={styles.picture}
           aria-label={`${texts.mosaicListen} ${name}`}
