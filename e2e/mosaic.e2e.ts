@@ -84,6 +84,42 @@ test.describe('mosaic', () => {
     await expectPlaying(tiles(page).nth(1));
   });
 
+  test('a shared link in a browser that wants a gesture for sound plays every tile, muted until a click', async ({
+    page,
+  }) => {
+    // Chromium under automation lets any page play sound (and counts it as activated at once);
+    // this page gets a browser's own rules: sound needs a gesture on the page first, and a muted
+    // video unmuted before one is paused.
+    await page.addInitScript(() => {
+      let gestured = false;
+      addEventListener('pointerdown', () => (gestured = true), { capture: true });
+      const activated = () => gestured;
+      const play = HTMLMediaElement.prototype.play;
+      HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+        if (this.muted || activated()) return play.call(this);
+        return Promise.reject(new DOMException('play() needs a user gesture', 'NotAllowedError'));
+      };
+      const muted = Object.getOwnPropertyDescriptor(HTMLMediaElement.prototype, 'muted');
+      Object.defineProperty(HTMLMediaElement.prototype, 'muted', {
+        get(this: HTMLMediaElement) {
+          return muted?.get?.call(this) as boolean;
+        },
+        set(this: HTMLMediaElement, value: boolean) {
+          muted?.set?.call(this, value);
+          if (!value && !activated() && !this.paused) this.pause();
+        },
+      });
+    });
+    await openApp(page, mosaicPath(videos.liveWithStream, videos.vod));
+    await expectPlaying(tileOf(page, videos.liveWithStream));
+    await expectPlaying(tileOf(page, videos.vod));
+    expect(await heard(page)).toEqual([]);
+
+    await tileOf(page, videos.liveWithStream).locator('video').click();
+    await expectSoundIn(page, videos.liveWithStream);
+    await expectPlaying(tileOf(page, videos.liveWithStream));
+  });
+
   test('a tile takes no taller rendition than its size on screen needs', async ({ page }) => {
     // Two tiles side by side in a 640 px window are about 175 px tall: the 216p rendition fits.
     await page.setViewportSize({ width: 640, height: 480 });
