@@ -26,7 +26,9 @@ export function MosaicPicker({ chosen: first }: { chosen: readonly number[] }) {
   const channelId = useOptionalTabManager()?.selectedChannel.id ?? 1;
   const status = useRequest(() => buildHomeList(channelId, 'live'), [channelId]);
   const [chosen, setChosen] = useState<readonly number[]>(first);
-  const shown = chosen.slice(0, most);
+  const events = status.kind === 'done' ? (status.value ?? []) : [];
+  // An event chosen before it left the live list (the detail's, say) is not in the mosaic.
+  const shown = chosen.filter((id) => events.some((event) => event.id === id)).slice(0, most);
 
   const open = (): void => {
     const ids = [...shown];
@@ -48,7 +50,7 @@ export function MosaicPicker({ chosen: first }: { chosen: readonly number[] }) {
       {status.kind === 'failed' && <ErrorMessage />}
       {status.kind === 'done' && (
         <ul className={styles.events}>
-          {(status.value ?? []).map((video, index) => (
+          {events.map((video, index) => (
             <EventChoice
               key={video.id}
               focusFirst={isTelevision && index === 0}
