@@ -61,12 +61,8 @@ export interface PlayerProvider {
 
 /** The players of a screen that shows several at once. */
 export interface TilePlayerProvider {
-  /** A tile player in the host that starts at once, muted; its stream's loss is told. */
-  createTile(
-    host: HTMLElement,
-    config: PlayerConfig,
-    onError: (failure: PlayerFailure) => void,
-  ): TilePlayerHandle;
+  /** A tile player in the host that starts at once, muted; it tells a lost stream itself. */
+  createTile(host: HTMLElement, config: PlayerConfig): TilePlayerHandle;
 }
 
 /** The television's players: full screen over the app, which they give back when closed. */

@@ -3,7 +3,7 @@ import { followPlaybackQuality } from './engine/playback_quality';
 import { capRenditionToSize } from './engine/rendition_cap';
 import type { RenditionCap } from './engine/rendition_cap';
 import { attachStream } from './engine/stream';
-import type { PlayerConfig, PlayerFailure, TilePlayerHandle } from './player_port';
+import type { PlayerConfig, TilePlayerHandle } from './player_port';
 import { element } from './ui/dom';
 import { playerTexts } from './ui/player_texts';
 import styles from './ui/player_view.module.css';
@@ -13,11 +13,7 @@ import { streamLostNotice } from './ui/stream_lost';
  * A bare video of the config's stream, muted until told otherwise: the screen around it holds
  * the names and buttons, and a pre-roll is never played in it.
  */
-export function createTilePlayer(
-  host: HTMLElement,
-  config: PlayerConfig,
-  onError: (failure: PlayerFailure) => void,
-): TilePlayerHandle {
+export function createTilePlayer(host: HTMLElement, config: PlayerConfig): TilePlayerHandle {
   const abort = new AbortController();
   const { signal } = abort;
   const root = element('div', styles.root, host);
@@ -31,10 +27,7 @@ export function createTilePlayer(
     isLive: config.isLive,
     startAt: undefined,
     recovery: {
-      onLost: () => {
-        lost.show();
-        onError('streamLost');
-      },
+      onLost: lost.show,
       onBack: lost.hide,
     },
   });

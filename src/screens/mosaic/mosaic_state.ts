@@ -192,7 +192,7 @@ export class MosaicState extends ChangeNotifier {
     this.deps.loadPlayers().then(
       (provider) => {
         if (detached || this.disposed) return;
-        player = provider.createTile(host, config, () => undefined);
+        player = provider.createTile(host, config);
         this.players.set(tile, player);
         this.meters.set(tile, new StruggleMeter());
         this.apply(tile, player);
