@@ -7,8 +7,8 @@ import globals from 'globals';
 // The app's layers, top first; each imports only the layers listed for it below, which lie under
 // it. Views come first (the shell, the screens, the shared components, the route stacks), then the
 // records and services, then the features that touch the browser (the player, reached only by
-// the detail; the focus engine, reached only by the shell, the screens and the focus hooks; list
-// scrolling, reached by the shared lists and carousels), then the ports, then start-up (the
+// the detail and the mosaic; the focus engine, reached only by the shell, the screens and the
+// focus hooks; list scrolling, reached by the shared lists and carousels), then the ports, then start-up (the
 // scheduler of the work the first screen does not need, and the readiness probe the browser tests
 // watch); the texts, the theme and the settings import nothing of the app.
 const folder = (type, path, capture) => ({ type, pattern: path, partialMatch: false, capture });
@@ -104,9 +104,29 @@ const policies = [
     from: { element: { type: 'component', fileInternalPath: 'focus/**' } },
     allow: { to: { element: { type: 'focus engine' } } },
   },
-  {
-    from: { element: { type: 'screen', captured: { screen: 'video_detail' } } },
+  ...['video_detail', 'mosaic'].map((screen) => ({
+    from: { element: { type: 'screen', captured: { screen } } },
     allow: { to: { element: { type: 'player' } } },
+  })),
+  // The mosaic's tiles follow the detail's access rules and use its loader, sheets and player.
+  {
+    from: { element: { type: 'screen', captured: { screen: 'mosaic' } } },
+    allow: {
+      to: {
+        element: {
+          type: 'screen',
+          captured: { screen: 'video_detail' },
+          fileInternalPath: [
+            'player_area/player_area.ts',
+            'player/player_config.ts',
+            'player/MediaPlayer.tsx',
+            'DetailAppBar.tsx',
+            'use_detail_deps.tsx',
+            'video_detail_deps.ts',
+          ],
+        },
+      },
+    },
   },
   // A screen opens another through its entry: its lazy module.
   {

@@ -35,6 +35,30 @@ const cases: { name: string; file: string; code: string; allowed: boolean }[] = 
     allowed: false,
   },
   {
+    name: 'the mosaic builds its players',
+    file: 'src/screens/mosaic/probe.ts',
+    code: "export { loadPlayer } from '../../player/player_loader';",
+    allowed: true,
+  },
+  {
+    name: 'a list screen builds a player',
+    file: 'src/screens/video_list/probe.ts',
+    code: "export { loadPlayer } from '../../player/player_loader';",
+    allowed: false,
+  },
+  {
+    name: "the mosaic follows the detail's access decision",
+    file: 'src/screens/mosaic/probe.ts',
+    code: "export { watchEntry } from '../video_detail/player_area/player_area';",
+    allowed: true,
+  },
+  {
+    name: "the mosaic imports another of the detail's views",
+    file: 'src/screens/mosaic/Probe.tsx',
+    code: "export { DetailInfo } from '../video_detail/DetailInfo';",
+    allowed: false,
+  },
+  {
     name: 'a shared component imports a screen',
     file: 'src/components/Probe.tsx',
     code: "export { LazyLogin } from '../screens/login/lazy_login';",

@@ -12,6 +12,7 @@ import { benchHostile } from './hostile.ts';
 import { benchLiveLatency } from './live_latency.ts';
 import { benchLogin } from './login.ts';
 import { benchLongList } from './long_list.ts';
+import { benchMosaic } from './mosaic.ts';
 import { benchDetailCycles, benchWatch } from './playback.ts';
 import { benchPlayerSeek } from './player_seek.ts';
 import { benchRelayLatency } from './relay_latency.ts';
@@ -32,6 +33,7 @@ const STEPS: [name: string, step: Step, limitMs: number][] = [
   ['watch rendition switch', benchRenditionSwitch, 90_000],
   ['live latency', benchLiveLatency, 90_000],
   ['detail cycles', benchDetailCycles, 300_000],
+  ['mosaic', benchMosaic, 120_000],
   ['relay latency', benchRelayLatency, 60_000],
   ['e-mail login', benchLogin, 120_000],
   ['tv login', benchTvLogin, 120_000],

@@ -10,12 +10,21 @@ export const videoAddress = (id: number): string => `/videos/${id}`;
 export const searchAddress = (term: string): string =>
   `/busca?${new URLSearchParams({ termo: term }).toString()}`;
 
+/** A mosaic shows this many videos at least, and at most the larger number. */
+export const MOSAIC_MIN_VIDEOS = 2;
+export const MOSAIC_MAX_VIDEOS = 4;
+const MOSAIC_PATH = '/mosaico';
+// The commas stay plain, so a shared link reads as the ids it holds.
+export const mosaicAddress = (ids: readonly number[]): string =>
+  `${MOSAIC_PATH}?videos=${ids.join(',')}`;
+
 export type ScreenAddress =
   | { kind: 'tab'; tab: number }
   | { kind: 'category'; id: number }
   | { kind: 'channel'; id: number }
   | { kind: 'search'; term: string }
-  | { kind: 'video'; id: number };
+  | { kind: 'video'; id: number }
+  | { kind: 'mosaic'; ids: readonly number[] };
 
 const ACCOUNT_TAB = 4;
 
@@ -23,6 +32,18 @@ function wholeNumber(text: string | undefined): number | undefined {
   if (text === undefined || !/^\d+$/.test(text)) return undefined;
   const value = Number(text);
   return Number.isSafeInteger(value) ? value : undefined;
+}
+
+/** The distinct ids of the list, the first four; fewer than two is no mosaic. */
+function mosaicOf(list: string): ScreenAddress | undefined {
+  const ids: number[] = [];
+  for (const text of list.split(',')) {
+    const id = wholeNumber(text.trim());
+    if (id === undefined) return undefined;
+    if (!ids.includes(id)) ids.push(id);
+  }
+  if (ids.length < MOSAIC_MIN_VIDEOS) return undefined;
+  return { kind: 'mosaic', ids: ids.slice(0, MOSAIC_MAX_VIDEOS) };
 }
 
 /** What an address opens; undefined for an address of no screen. */
@@ -33,6 +54,7 @@ export function parseAddress(address: string): ScreenAddress | undefined {
   if (tab >= 0) return { kind: 'tab', tab };
   if (path === LOGIN_ADDRESS || path === PROFILE_ADDRESS) return { kind: 'tab', tab: ACCOUNT_TAB };
   if (path === '/busca') return { kind: 'search', term: url.searchParams.get('termo') ?? '' };
+  if (path === MOSAIC_PATH) return mosaicOf(url.searchParams.get('videos') ?? '');
   const [, section, idText, ...rest] = path.split('/');
   const id = wholeNumber(idText);
   if (id === undefined || rest.length > 0) return undefined;

@@ -1,7 +1,7 @@
 import { loadOnce } from '../platform/load_once';
 import { prefetchHlsWorker } from './engine/hls_worker';
 import { LIVE_SYNC_SEGMENTS } from './engine/live_sync';
-import type { PlayerProvider } from './player_port';
+import type { PlayerProvider, TilePlayerProvider } from './player_port';
 import { warmStream } from './warm_up/warm_stream';
 import type { WarmStream } from './warm_up/warm_stream';
 import { dropWarmedAnswers, keepWarmedAnswers } from './warm_up/warmed_answers';
@@ -10,7 +10,7 @@ import { dropWarmedAnswers, keepWarmedAnswers } from './warm_up/warmed_answers';
  * The player's code, hls.js with it, loads only once a player may be built, so the first screen
  * does not carry it. A load that failed (offline) is tried again by the next caller.
  */
-export const loadPlayer: () => Promise<PlayerProvider> = loadOnce(() => {
+export const loadPlayer: () => Promise<PlayerProvider & TilePlayerProvider> = loadOnce(() => {
   prefetchHlsWorker();
   return import('./player_provider').then((module) => module.playerProvider);
 });

@@ -48,9 +48,37 @@ export interface PlayerHandle {
   dispose(): void;
 }
 
+/** What a player showed so far: frames decoded and dropped, and the waits for data once playing. */
+export interface PlaybackQuality {
+  readonly totalFrames: number;
+  readonly droppedFrames: number;
+  readonly stalls: number;
+  /** It waits for data now. */
+  readonly waiting: boolean;
+}
+
+/** One of several players on one screen: it starts muted, without controls or ads. */
+export interface TilePlayerHandle {
+  setMuted(muted: boolean): void;
+  /**
+   * Automatic rendition choice goes no higher than what the player's size on screen needs, and
+   * `lowerBy` renditions below that.
+   */
+  capRendition(lowerBy: number): void;
+  setPaused(paused: boolean): void;
+  playbackQuality(): PlaybackQuality;
+  dispose(): void;
+}
+
 export interface PlayerProvider {
   /** A player in the host that starts at once; its events follow until it is disposed. */
   create(host: HTMLElement, config: PlayerConfig, events: PlayerEvents): PlayerHandle;
+}
+
+/** The players of a screen that shows several at once. */
+export interface TilePlayerProvider {
+  /** A tile player in the host that starts at once, muted; it tells a lost stream itself. */
+  createTile(host: HTMLElement, config: PlayerConfig): TilePlayerHandle;
 }
 
 /** The television's players: full screen over the app, which they give back when closed. */

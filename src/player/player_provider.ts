@@ -1,9 +1,10 @@
 import { lockOrientation, unlockOrientation } from '../platform/orientation';
-import type { PlayerHandle, PlayerProvider } from './player_port';
+import type { PlayerHandle, PlayerProvider, TilePlayerProvider } from './player_port';
+import { createTilePlayer } from './tile_player';
 import { createPlayerView } from './ui/player_view';
 
 /** The player inside a page: its own full-screen button, and the device's rotation as well. */
-export const playerProvider: PlayerProvider = {
+export const playerProvider: PlayerProvider & TilePlayerProvider = {
   create(host, config, events): PlayerHandle {
     const view = createPlayerView(host, config, {
       fullscreenControl: true,
@@ -31,4 +32,5 @@ export const playerProvider: PlayerProvider = {
       },
     };
   },
+  createTile: createTilePlayer,
 };

@@ -129,4 +129,22 @@ export interface AppLocalizations {
   cast: string;
   castConnecting: string;
   casting: string;
+  // Mosaic: several videos at once, one with sound
+  watchInMosaic: string;
+  addToMosaic: string;
+  mosaic: string;
+  mosaicChoose: string;
+  mosaicChooseTwo: string;
+  openMosaic: string;
+  mosaicLayout: string;
+  mosaicGrid: string;
+  mosaicSpotlight: string;
+  mosaicSoundOn: string;
+  mosaicListen: string;
+  mosaicPausedToKeepUp: string;
+  mosaicResume: string;
+  mosaicNotPlayable: string;
+  mosaicLoginToWatch: string;
+  mosaicPlanToWatch: string;
+  mosaicBuyPlan: string;
 }

@@ -4,6 +4,7 @@ import { Dashboard } from '../dashboard/Dashboard';
 import { LazyLogin as Login } from '../login/lazy_login';
 import { LazyProfile as Profile } from '../profile/lazy_profile';
 import { LazySignupContent as SignupContent } from '../signup/lazy_signup';
+import { LazyMosaic as Mosaic } from '../mosaic/lazy_mosaic';
 import { LazyVideoDetail as VideoDetail } from '../video_detail/LazyVideoDetail';
 import { LazySearchScreen as SearchScreen } from '../search_screen/lazy_search';
 import { LazyVideoList as VideoList } from '../video_list/lazy_video_list';
@@ -18,6 +19,7 @@ export const appHomeScreens: HomeScreens = {
   login: () => <Login />,
   profile: () => <Profile />,
   videoDetail: (video) => <VideoDetail video={video} />,
+  mosaic: (ids) => <Mosaic ids={ids} />,
   signupSheet: () =>
     new ModalSheetRoute({
       content: () => <SignupContent isModal />,

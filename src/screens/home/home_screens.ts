@@ -16,6 +16,8 @@ export interface HomeScreens {
   login(): ReactNode;
   profile(): ReactNode;
   videoDetail(video: Video): ReactNode;
+  /** Several videos at once, in the order of the address. */
+  mosaic(ids: readonly number[]): ReactNode;
   /** The sheet holding the sign-up form in its modal form, 100 below the top. */
   signupSheet(): RouteSpec;
 }

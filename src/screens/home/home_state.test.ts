@@ -298,6 +298,7 @@ describe('address bar', () => {
     ['/categorias/7', SCHEDULE, 'list:schedule:7', 1],
     ['/canais/4', 0, 'channel:4', 1],
     ['/busca?termo=gol', 0, 'search:gol', 1],
+    ['/mosaico?videos=101,112', LIVE, 'mosaic:101,112', 2],
     ['/entrar', 4, 'login', 1],
     ['/outra', 0, 'dashboard', 0],
   ])(

@@ -4,6 +4,7 @@ import type { TabManager } from '../../models/tab_manager';
 import { Video } from '../../models/video';
 import {
   channelAddress,
+  mosaicAddress,
   parseAddress,
   searchAddress,
   videoAddress,
@@ -14,7 +15,7 @@ import type { IncomingLink, IncomingLinks } from '../../platform/incoming_links'
 import { AddressFollower } from './address_follower';
 import type { HomeScreens } from './home_screens';
 import type { TabStacks } from './tab_stacks';
-import { knownCategory, videoIdOfLink } from './tab_roots';
+import { LIVE_TAB, knownCategory, videoIdOfLink } from './tab_roots';
 
 export interface ShellAddressesDependencies {
   stacks: TabStacks;
@@ -132,6 +133,17 @@ export class ShellAddresses {
       case 'video':
         this.openLink({ scheme: 'https', host: 'videos', pathSegments: [String(target.id)] });
         return;
+      case 'mosaic': {
+        // Its way in is the live tab, so the first Back returns there.
+        if (tabManager.selectedTab !== LIVE_TAB) stacks.tap(LIVE_TAB);
+        const { ids } = target;
+        void stacks.shown?.push({
+          name: 'mosaic',
+          address: mosaicAddress(ids),
+          render: () => screens.mosaic(ids),
+        });
+        return;
+      }
     }
   }
 }

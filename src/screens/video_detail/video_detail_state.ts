@@ -16,7 +16,7 @@ import { makeShareLink, makeShareText } from './actions/share_link';
 import { orientationCommand } from './player/orientation_forwarding';
 import { streamToWarm } from './player/warm_up_decision';
 import { WarmedStreamHolder } from './player/warmed_stream_holder';
-import { PLAN_NOT_FOUND, decidePlayerArea } from './player_area/player_area';
+import { decidePlayerArea, watchEntry } from './player_area/player_area';
 import type { PlayerArea } from './player_area/player_area';
 import { StateTimers } from './state_timers';
 import type { DetailAppState, VideoDetailDeps } from './video_detail_deps';
@@ -127,8 +127,8 @@ export class VideoDetailState extends ChangeNotifier {
   }
 
   async play(): Promise<void> {
-    const { appState, video } = this;
-    if (appState.isLoggedIn && video.code === PLAN_NOT_FOUND) {
+    const entry = watchEntry(this.video, this.appState.isLoggedIn);
+    if (entry === 'purchase') {
       if (this.deps.platform.platform() === 'ios' || this.isTv) {
         this.deps.ui.showAlert(
           this.deps.texts.purchaseNotAvailable,
@@ -139,7 +139,7 @@ export class VideoDetailState extends ChangeNotifier {
       }
       return;
     }
-    if (!appState.isLoggedIn && video.availableVideo !== true) {
+    if (entry === 'login') {
       // Set without a render: the reload after a login inside the sheet plays at once.
       this.playRequested = true;
       await this.deps.ui.openLoginSheet();

@@ -7,6 +7,7 @@ import { BroadcastSignal } from '../../models/broadcast_signal';
 import type { Category } from '../../models/category';
 import { useTexts } from '../../texts/use_texts';
 import { LazySearchScreen } from '../search_screen/lazy_search';
+import { MosaicEntry } from './MosaicEntry';
 import { VideoDetailScope } from '../video_detail/LazyVideoDetail';
 import { getTitle } from './get_title';
 import styles from './VideoList.module.css';
@@ -31,6 +32,7 @@ export function VideoList({ kind, category }: VideoListProps) {
           television={television}
         />
         <main className={styles.body}>
+          {kind === 'live' && <MosaicEntry />}
           <VideoListContent kind={kind} category={category} />
         </main>
       </div>

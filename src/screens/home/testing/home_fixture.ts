@@ -22,6 +22,7 @@ export const labelScreens: HomeScreens = {
   login: () => 'login',
   profile: () => 'profile',
   videoDetail: (video) => `detail:${video.id}`,
+  mosaic: (ids) => `mosaic:${ids.join(',')}`,
   signupSheet: () => ({ kind: 'sheet', render: () => 'signup' }),
 };
 

@@ -1,12 +1,16 @@
-import { mdiLockClock, mdiShareVariant } from '@mdi/js';
+import { mdiLockClock, mdiShareVariant, mdiViewGridPlus } from '@mdi/js';
+import { useNavigator } from '../../../navigation/navigator_context';
+import { mosaicPickerRoute } from '../../mosaic/lazy_mosaic';
 import { ActionButton } from './ActionButton';
 import { useTexts } from '../../../texts/use_texts';
 import type { VideoDetailState } from '../video_detail_state';
 import styles from './DetailActions.module.css';
 
-/** buildActions: remember-me for an event still to come, then share. */
+/** buildActions: remember-me for an event still to come, then share; a live event joins a mosaic. */
 export function DetailActions({ state }: { state: VideoDetailState }) {
   const texts = useTexts();
+  const navigator = useNavigator();
+  const { id, videoIsLive } = state.video;
   return (
     <>
       <div className={styles.row}>
@@ -18,6 +22,13 @@ export function DetailActions({ state }: { state: VideoDetailState }) {
           />
         )}
         <ActionButton label={texts.share} icon={mdiShareVariant} onTap={() => void state.share()} />
+        {videoIsLive === true && id !== null && (
+          <ActionButton
+            label={texts.addToMosaic}
+            icon={mdiViewGridPlus}
+            onTap={() => void navigator.push(mosaicPickerRoute([id]))}
+          />
+        )}
       </div>
       <p className={styles.toast} role="status">
         {state.toast}

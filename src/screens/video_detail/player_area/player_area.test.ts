@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Video } from '../../../models/video';
 import { makeVideo } from '../testing/make_video';
-import { decidePlayerArea } from './player_area';
+import { decidePlayerArea, watchEntry } from './player_area';
 
 const stream = 'http://127.0.0.1/live.m3u8';
 
@@ -107,5 +107,32 @@ describe('decidePlayerArea', () => {
     expect(decidePlayerArea(Video.withId(3), { isLoading: false, playRequested: true })).toEqual({
       kind: 'thumb',
     });
+  });
+});
+
+describe('watchEntry', () => {
+  it.each([
+    [
+      'a plan the viewer lacks, though marked available',
+      true,
+      { available_video: true, code: 'plan_not_found' },
+      'purchase',
+    ],
+    [
+      'a logged-out viewer and a locked plan',
+      false,
+      { available_video: false, code: 'plan_not_found' },
+      'login',
+    ],
+    ['a logged-out viewer and a record without availability', false, {}, 'login'],
+    ['a logged-out viewer and an open record', false, { available_video: true }, 'play'],
+    [
+      'a logged-in viewer and a record not started',
+      true,
+      { available_video: false, code: 'not_started' },
+      'play',
+    ],
+  ])('%s', (_name, isLoggedIn, json, expected) => {
+    expect(watchEntry(makeVideo(json), isLoggedIn)).toBe(expected);
   });
 });

@@ -9,6 +9,19 @@ export type PlayerArea =
   | { kind: 'thumb'; alert?: 'loadError' | 'notAvailable' }
   | { kind: 'countdown' };
 
+/** Where a press of Watch leads the viewer: the plan's purchase, the login, or playback. */
+export type WatchEntry = 'purchase' | 'login' | 'play';
+
+/** A plan the viewer lacks comes first, whatever the availability says; then the login. */
+export function watchEntry(
+  video: Pick<Video, 'code' | 'availableVideo'>,
+  isLoggedIn: boolean,
+): WatchEntry {
+  if (isLoggedIn && video.code === PLAN_NOT_FOUND) return 'purchase';
+  if (!isLoggedIn && video.availableVideo !== true) return 'login';
+  return 'play';
+}
+
 export interface PlayerAreaFlags {
   isLoading: boolean;
   playRequested: boolean;
