@@ -13,6 +13,7 @@ describe('parseAddress', () => {
     ['/canais/12', { kind: 'channel', id: 12 }],
     ['/videos/101', { kind: 'video', id: 101 }],
     [searchAddress('gol & cia'), { kind: 'search', term: 'gol & cia' }],
+    ['/minha-lista', { kind: 'myList' }],
     ['/videos/abc', undefined],
     ['/videos/1/2', undefined],
     ['/categorias', undefined],

@@ -185,6 +185,16 @@ describe('drawer', () => {
     expect(shell.tabs.selectedCategory).toBeNull();
   });
 
+  it('Minha lista opens over the shown tab, at its own address', async () => {
+    const shell = await startedShell();
+    shell.state.onBarTap(LIVE);
+    shell.state.openDrawer();
+    shell.state.onDrawerEntry(entryTitled(shell, 'Minha lista'));
+    expect(shell.state.drawerOpen).toBe(false);
+    expect(shell.top()).toBe('my-list');
+    expect(shell.address.address).toBe('/minha-lista');
+  });
+
   it('Fale Conosco and Política de Privacidade open their pages', async () => {
     const link = 'https://example.test/privacidade';
     const shell = await startedShell({ privacyPolicyLink: link });
@@ -298,6 +308,7 @@ describe('address bar', () => {
     ['/categorias/7', SCHEDULE, 'list:schedule:7', 1],
     ['/canais/4', 0, 'channel:4', 1],
     ['/busca?termo=gol', 0, 'search:gol', 1],
+    ['/minha-lista', 0, 'my-list', 1],
     ['/entrar', 4, 'login', 1],
     ['/outra', 0, 'dashboard', 0],
   ])(

@@ -4,6 +4,7 @@ import type { TabManager } from '../../models/tab_manager';
 import { Video } from '../../models/video';
 import {
   channelAddress,
+  MY_LIST_ADDRESS,
   parseAddress,
   searchAddress,
   videoAddress,
@@ -56,6 +57,12 @@ export class ShellAddresses {
     if (opened?.kind !== 'video') this.open(opened);
     void this.followLinks();
     return opened;
+  }
+
+  /** Opens "Minha lista" over the shown screen. */
+  openMyList(): void {
+    const { stacks, screens } = this.dependencies;
+    void stacks.shown?.push({ address: MY_LIST_ADDRESS, render: () => screens.myList() });
   }
 
   stop(): void {
@@ -128,6 +135,9 @@ export class ShellAddresses {
           address: searchAddress(target.term),
           render: () => screens.search(target.term),
         });
+        return;
+      case 'myList':
+        this.openMyList();
         return;
       case 'video':
         this.openLink({ scheme: 'https', host: 'videos', pathSegments: [String(target.id)] });
