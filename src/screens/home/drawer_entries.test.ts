@@ -32,7 +32,7 @@ describe('buildDrawerEntries', () => {
         isLoggedIn: true,
         categories: [1, 2, 3, 4, 5, 6].map((id) => category(id, id === 2 ? null : `C${id}`)),
       },
-      ['Página Inicial', 'Minha lista', 'C1', '', 'C3', 'C4', 'C5', 'Fale Conosco'],
+      ['Página Inicial', 'C1', '', 'C3', 'C4', 'C5', 'Minha lista', 'Fale Conosco'],
     ],
   ])('%s', (_, inputs, expected) => {
     expect(titles(inputs)).toEqual(expected);
@@ -45,8 +45,8 @@ describe('buildDrawerEntries', () => {
     );
     expect(entries.map((entry) => [entry.id, entry.title])).toEqual([
       [0, 'Home Page'],
-      [-4, 'My list'],
       [12, 'Categoria 12'],
+      [-4, 'My list'],
       [-1, 'Sign Up'],
       [-2, 'Contact Us'],
       [-3, 'Privacy Policy'],

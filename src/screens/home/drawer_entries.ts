@@ -26,13 +26,11 @@ export interface DrawerInputs {
 const MAX_CATEGORIES = 5;
 
 export function buildDrawerEntries(inputs: DrawerInputs, texts: AppLocalizations): DrawerEntry[] {
-  const entries: DrawerEntry[] = [
-    { id: DRAWER_HOME, title: texts.homePage },
-    { id: DRAWER_MY_LIST, title: texts.myList },
-  ];
+  const entries: DrawerEntry[] = [{ id: DRAWER_HOME, title: texts.homePage }];
   for (const category of inputs.categories.slice(0, MAX_CATEGORIES)) {
     entries.push({ id: category.id, title: category.title ?? '', category });
   }
+  entries.push({ id: DRAWER_MY_LIST, title: texts.myList });
   if (!inputs.isLoggedIn && inputs.platform === 'android') {
     entries.push({ id: DRAWER_SIGN_UP, title: texts.signUp });
   }
