@@ -23,7 +23,7 @@ export function VideoSection({ channelId }: { channelId: number }) {
   if (status.kind === 'running') return null;
   if (status.kind === 'failed') return <ErrorMessage />;
   if (!status.value) return null;
-  return <VideoRows home={status.value} />;
+  return <VideoRows home={status.value} channelId={channelId} />;
 }
 
 // Enough rows to fill the first screen; the others follow one per frame once it has been
@@ -31,12 +31,12 @@ export function VideoSection({ channelId }: { channelId: number }) {
 const firstRows = 2;
 const rowsPerStep = 1;
 
-function VideoRows({ home }: { home: APIHomeDataQuery }) {
+function VideoRows({ home, channelId }: { home: APIHomeDataQuery; channelId: number }) {
   const texts = useTexts();
   const rows = useMemo(() => buildVideoRows(home, texts), [home, texts]);
   const shown = rows.slice(0, useShownInSteps(rows.length, firstRows, rowsPerStep));
   // The viewer's own rows come after the first screen, so they take no part in its steps.
-  const viewerRows = useViewerRows(home);
+  const viewerRows = useViewerRows(home, channelId);
   return (
     <div>
       {[...viewerRows, ...shown].map((row) => (
