@@ -7,8 +7,9 @@ import globals from 'globals';
 // The app's layers, top first; each imports only the layers listed for it below, which lie under
 // it. Views come first (the shell, the screens, the shared components, the route stacks), then the
 // records and services, then the features that touch the browser (the player, reached only by
-// the detail and the mosaic; the focus engine, reached only by the shell, the screens and the
-// focus hooks; list scrolling, reached by the shared lists and carousels), then the ports, then start-up (the
+// the detail and the mosaic; the viewer's records on this device, below the screens and the
+// player; the focus engine, reached only by the shell, the screens and the focus hooks; list
+// scrolling, reached by the shared lists and carousels), then the ports, then start-up (the
 // scheduler of the work the first screen does not need, and the readiness probe the browser tests
 // watch); the texts, the theme and the settings import nothing of the app.
 const folder = (type, path, capture) => ({ type, pattern: path, partialMatch: false, capture });
@@ -23,6 +24,7 @@ const elements = [
   folder('service', 'src/services'),
   folder('util', 'src/utils'),
   folder('player', 'src/player'),
+  folder('viewer records', 'src/viewer_records'),
   folder('focus engine', 'src/tv_focus'),
   folder('platform', 'src/platform'),
   folder('startup', 'src/startup'),
@@ -48,13 +50,23 @@ const below = {
     'startup',
     ...base,
   ],
-  screen: ['component', 'navigation', ...records, 'focus engine', 'platform', 'startup', ...base],
+  screen: [
+    'component',
+    'navigation',
+    ...records,
+    'viewer records',
+    'focus engine',
+    'platform',
+    'startup',
+    ...base,
+  ],
   component: ['navigation', ...records, 'platform', 'startup', 'list scrolling', ...base],
   navigation: [...records, 'platform', ...base],
   model: [...records, 'platform', 'startup', ...base],
   service: [...records, 'platform', 'startup', ...base],
   util: [...records, 'platform', ...base],
-  player: [...records, 'platform', ...base],
+  player: [...records, 'viewer records', 'platform', ...base],
+  'viewer records': [...records, 'platform', ...base],
   'focus engine': ['platform', ...base],
   platform: ['startup', ...base],
   startup: base,
@@ -91,8 +103,8 @@ const wrapped = [
   { source: 'hls.js', wrapper: 'src/player/engine/**', name: 'the player engine' },
   {
     source: 'idb-keyval',
-    wrapper: 'src/platform/secure_store*',
-    name: 'src/platform/secure_store',
+    wrapper: 'src/platform/{secure_store,browser_record_store}*',
+    name: 'src/platform/secure_store or src/platform/record_store',
   },
   { source: 'ics', wrapper: 'src/platform/calendar*', name: 'src/platform/calendar' },
 ];

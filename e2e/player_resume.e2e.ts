@@ -91,10 +91,8 @@ test.describe('resuming a video on demand', () => {
     await watch(page, videos.liveWithStream);
     await playing(page);
     await expect(area(page).getByRole('dialog')).toHaveCount(0);
-    expect(
-      await page.evaluate(() =>
-        Object.keys(localStorage).filter((key) => key.startsWith('vantora.resume.')),
-      ),
-    ).toEqual([]);
+    await openApp(page, '/');
+    await expect(page.getByRole('heading', { name: 'AO VIVO', exact: true })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'CONTINUAR ASSISTINDO' })).toHaveCount(0);
   });
 });

@@ -85,9 +85,14 @@ test.describe('drawer', () => {
     await expect(drawer.getByRole('button', { name: 'Política de Privacidade' })).toBeVisible();
     const entries = await drawer.getByRole('listitem').allInnerTexts();
     expect(entries[0]).toBe('Página Inicial');
-    expect(entries.slice(-3)).toEqual(['Cadastre-se', 'Fale Conosco', 'Política de Privacidade']);
+    expect(entries.slice(-4)).toEqual([
+      'Minha lista',
+      'Cadastre-se',
+      'Fale Conosco',
+      'Política de Privacidade',
+    ]);
     expect(entries.length).toBeGreaterThan(4);
-    expect(entries.length).toBeLessThanOrEqual(9);
+    expect(entries.length).toBeLessThanOrEqual(10);
     await expect(drawer.getByRole('button', { name: 'Fechar' })).toBeFocused();
     await drawer.getByRole('button', { name: 'Fechar' }).click();
     await expect(drawer).toHaveCount(0);

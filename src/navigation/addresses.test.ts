@@ -21,6 +21,7 @@ describe('parseAddress', () => {
     ['/mosaico?videos=101', undefined],
     ['/mosaico?videos=101,x', undefined],
     ['/mosaico', undefined],
+    ['/minha-lista', { kind: 'myList' }],
     ['/videos/abc', undefined],
     ['/videos/1/2', undefined],
     ['/categorias', undefined],

@@ -3,6 +3,7 @@
 export const TAB_ADDRESSES = ['/', '/programacao', '/ao-vivo', '/anteriores'] as const;
 export const LOGIN_ADDRESS = '/entrar';
 export const PROFILE_ADDRESS = '/perfil';
+export const MY_LIST_ADDRESS = '/minha-lista';
 
 export const categoryAddress = (id: number): string => `/categorias/${id}`;
 export const channelAddress = (id: number): string => `/canais/${id}`;
@@ -23,6 +24,7 @@ export type ScreenAddress =
   | { kind: 'category'; id: number }
   | { kind: 'channel'; id: number }
   | { kind: 'search'; term: string }
+  | { kind: 'myList' }
   | { kind: 'video'; id: number }
   | { kind: 'mosaic'; ids: readonly number[] };
 
@@ -55,6 +57,7 @@ export function parseAddress(address: string): ScreenAddress | undefined {
   if (path === LOGIN_ADDRESS || path === PROFILE_ADDRESS) return { kind: 'tab', tab: ACCOUNT_TAB };
   if (path === '/busca') return { kind: 'search', term: url.searchParams.get('termo') ?? '' };
   if (path === MOSAIC_PATH) return mosaicOf(url.searchParams.get('videos') ?? '');
+  if (path === MY_LIST_ADDRESS) return { kind: 'myList' };
   const [, section, idText, ...rest] = path.split('/');
   const id = wholeNumber(idText);
   if (id === undefined || rest.length > 0) return undefined;

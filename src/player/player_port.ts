@@ -1,3 +1,5 @@
+import type { Viewer } from '../viewer_records/viewer_records';
+
 /** What one player plays, and how. */
 export interface PlayerConfig {
   readonly file: string;
@@ -9,6 +11,8 @@ export interface PlayerConfig {
   readonly channelTitle: string | undefined;
   readonly adPreRollUrl: string | undefined;
   readonly adPostRollUrl: string | undefined;
+  /** Whose watch history the positions of a video on demand are kept in. */
+  readonly viewer: Viewer;
 }
 
 /**

@@ -44,6 +44,11 @@ export interface AppLocalizations {
   exclusiveContent: string;
   purchaseNotAvailable: string;
   reminderIncomplete: string;
+  // What the viewer left half-way and keeps to watch, on this device
+  continueWatching: string;
+  myList: string;
+  watchedSoFar: string;
+  myListEmpty: string;
   // Form inputs and sign-up
   name: string;
   email: string;

@@ -17,6 +17,8 @@ interface VideosCarouselProps {
   category?: Category | null;
   /** The first cards of this row are in the first screenful. */
   eager?: boolean;
+  /** Percent watched by video id, for the cards that show it. */
+  progress?: ReadonlyMap<number, number>;
 }
 
 // Cards past the first screen width load lazily even in an eager row.
@@ -29,6 +31,7 @@ export function VideosCarousel({
   onSelected,
   category,
   eager = false,
+  progress,
 }: VideosCarouselProps) {
   const adUnit = category?.adSlot(deviceInfo().platform) ?? undefined;
   const rowRef = useRef<HTMLDivElement | null>(null);
@@ -52,6 +55,7 @@ export function VideosCarousel({
               onTap={onSelected}
               eager={eager && index < eagerCards}
               prefetch={prefetch}
+              progress={video.id === null ? undefined : progress?.get(video.id)}
             />
           ))}
         </div>

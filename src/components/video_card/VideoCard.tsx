@@ -21,6 +21,8 @@ interface VideoCardProps {
   eager?: boolean;
   /** The picture is fetched at once though out of view (see `LoadNetworkImage`). */
   prefetch?: boolean;
+  /** Percent of the video the viewer watched, shown as a bar over the picture. */
+  progress?: number;
 }
 
 export function VideoCard({
@@ -29,6 +31,7 @@ export function VideoCard({
   onTap,
   eager = false,
   prefetch = false,
+  progress,
 }: VideoCardProps) {
   const texts = useTexts();
   const appState = useAppState();
@@ -69,12 +72,28 @@ export function VideoCard({
           className={styles.image}
         />
         {live && <LiveBadge label={texts.now} />}
+        {progress !== undefined && <WatchedBar percent={progress} label={texts.watchedSoFar} />}
       </span>
       <span className={styles.text}>
         <span className={`${titleStyles.montserratTitle} ${styles.date}`}>{startText}</span>
         <span className={styles.name}>{name}</span>
       </span>
     </a>
+  );
+}
+
+function WatchedBar({ percent, label }: { percent: number; label: string }) {
+  return (
+    <span
+      className={styles.watched}
+      role="progressbar"
+      aria-label={label}
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={percent}
+    >
+      <span className={styles.watchedPart} style={{ width: `${percent}%` }} />
+    </span>
   );
 }
 

@@ -2,59 +2,58 @@ import { describe, expect, it } from 'vitest';
 import { MemoryResumeStore } from '../testing/memory_resume_store';
 import { ResumePosition } from './resume_position';
 
+/** [seconds since start, playhead, whether it stopped moving] */
+type Update = readonly [number, number, boolean];
+
 describe('ResumePosition', () => {
   it.each([
-    ['a point in the middle is kept', [[600, 3000, true]], 600],
-    ['the first seconds start over', [[3, 3000, true]], undefined],
-    ['the last seconds count as watched', [[2997, 3000, true]], undefined],
+    ['the first position is written', [[0, 600, false]], [600]],
     [
-      'going back to the start forgets the point',
+      'while playing, positions within 5 s of the last write wait',
       [
-        [600, 3000, true],
-        [1, 3000, true],
+        [0, 600, false],
+        [4.9, 605, false],
       ],
-      undefined,
-    ],
-    ['an unknown length keeps nothing', [[600, Number.NaN, true]], undefined],
-    [
-      'while playing, a small move is not written',
-      [
-        [600, 3000, true],
-        [602, 3000, false],
-      ],
-      600,
+      [600],
     ],
     [
-      'while playing, a larger move is written',
+      'while playing, one 5 s after the last write is written',
       [
-        [600, 3000, true],
-        [606, 3000, false],
+        [0, 600, false],
+        [4.9, 605, false],
+        [5, 605.1, false],
       ],
-      606,
+      [600, 605.1],
     ],
     [
-      'a pause or a seek writes at once',
+      'a pause, a seek while paused or leaving writes at once',
       [
-        [600, 3000, true],
-        [601, 3000, true],
+        [0, 600, false],
+        [1, 601, true],
+        [1.5, 300, true],
       ],
-      601,
+      [600, 601, 300],
     ],
-  ] as const)('%s', (_case, updates, expected) => {
+  ] as const)('%s', (_case, updates: readonly Update[], written) => {
     const store = new MemoryResumeStore();
-    const position = new ResumePosition(store, '42');
-    for (const [at, duration, now] of updates) position.update(at, duration, now);
-    expect(store.positions.get('42')).toBe(expected);
+    let now = 0;
+    const position = new ResumePosition(store, 42, () => now * 1000);
+    for (const [at, seconds, stopped] of updates) {
+      now = at;
+      position.update(seconds, 3000, stopped);
+    }
+    expect(store.writes.map((write) => write.seconds)).toEqual(written);
   });
 
-  it('keeps each video apart and forgets one that played to its end', () => {
+  it('writes nothing while the length is unknown, and the end as the end', async () => {
     const store = new MemoryResumeStore();
-    const first = new ResumePosition(store, '1');
-    const second = new ResumePosition(store, '2');
-    first.update(100, 200, true);
-    second.update(50, 200, true);
-    first.ended();
-    expect(new ResumePosition(store, '1').saved()).toBeUndefined();
-    expect(new ResumePosition(store, '2').saved()).toBe(50);
+    const position = new ResumePosition(store, 42, () => 0);
+    position.update(600, Number.NaN, true);
+    expect(store.writes).toEqual([]);
+    position.update(600, 3000, true);
+    await expect(position.saved()).resolves.toBe(600);
+    position.ended(3000);
+    expect(store.writes.at(-1)).toEqual({ videoId: 42, seconds: 3000, ended: true });
+    await expect(position.saved()).resolves.toBeUndefined();
   });
 });

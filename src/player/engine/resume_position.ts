@@ -1,46 +1,38 @@
 import type { ResumeStore } from './resume_store';
 
-/** Closer to the start than this, a video starts over anyway. */
-export const RESUME_FROM_S = 5;
-/** Closer to the end than this, the video counts as watched. */
-export const WATCHED_WITHIN_S = 5;
-const WRITE_EVERY_S = 5;
+/** While playing, the position is written no more often than this. */
+const WRITE_EVERY_MS = 5000;
 
 /**
- * Keeps where one video on demand was left: a position worth coming back to is written (now and
- * then while playing, at once on a pause, a seek or leaving), one near either end forgets it.
+ * Keeps where one video on demand was left: now and then while it plays, and at once when it
+ * stops moving (a pause, a seek while paused, the end, leaving), which is all a reload can find.
  */
 export class ResumePosition {
   private writtenAt: number | undefined;
 
   constructor(
     private readonly store: ResumeStore,
-    private readonly videoId: string,
+    private readonly videoId: number,
+    private readonly clock: () => number = () => performance.now(),
   ) {}
 
   /** Where to offer to continue from, if anywhere. */
-  saved(): number | undefined {
-    return this.store.read(this.videoId);
+  saved(): Promise<number | undefined> {
+    return this.store.saved(this.videoId);
   }
 
   /** The playhead moved; `now` writes at once rather than now and then. */
   update(position: number, duration: number, now: boolean): void {
     if (!Number.isFinite(duration) || duration <= 0) return;
-    if (position < RESUME_FROM_S || position > duration - WATCHED_WITHIN_S) {
-      if (this.writtenAt !== undefined || this.saved() !== undefined)
-        this.store.forget(this.videoId);
-      this.writtenAt = undefined;
-      return;
-    }
-    if (!now && this.writtenAt !== undefined && Math.abs(position - this.writtenAt) < WRITE_EVERY_S)
-      return;
-    this.store.write(this.videoId, position);
-    this.writtenAt = position;
+    const at = this.clock();
+    if (!now && this.writtenAt !== undefined && at - this.writtenAt < WRITE_EVERY_MS) return;
+    this.writtenAt = at;
+    this.store.played(this.videoId, position, duration);
   }
 
-  ended(): void {
-    this.store.forget(this.videoId);
-    this.writtenAt = undefined;
+  ended(duration: number): void {
+    this.store.ended(this.videoId, duration);
+    this.writtenAt = this.clock();
   }
 }
 
@@ -50,16 +42,25 @@ export function trackResumePosition(
   position: ResumePosition,
   signal: AbortSignal,
 ): void {
-  const update = (now: boolean) => () => {
+  const update = (now: () => boolean) => () => {
     // An element that has not loaded yet, or was reset, knows nothing of where the viewer was.
     if (video.readyState === HTMLMediaElement.HAVE_NOTHING) return;
-    position.update(video.currentTime, video.duration, now);
+    position.update(video.currentTime, video.duration, now());
   };
-  video.addEventListener('timeupdate', update(false), { signal });
-  video.addEventListener('pause', update(true), { signal });
-  video.addEventListener('seeked', update(true), { signal });
-  video.addEventListener('ended', () => position.ended(), { signal });
+  const always = () => true;
+  video.addEventListener(
+    'timeupdate',
+    update(() => false),
+    { signal },
+  );
+  video.addEventListener('pause', update(always), { signal });
+  video.addEventListener(
+    'seeked',
+    update(() => video.paused),
+    { signal },
+  );
+  video.addEventListener('ended', () => position.ended(video.duration), { signal });
   const win = video.ownerDocument.defaultView ?? window;
-  win.addEventListener('pagehide', update(true), { signal });
-  signal.addEventListener('abort', update(true), { once: true });
+  win.addEventListener('pagehide', update(always), { signal });
+  signal.addEventListener('abort', update(always), { once: true });
 }

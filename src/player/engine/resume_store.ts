@@ -1,41 +1,30 @@
+import { recordsOf } from '../../viewer_records/viewer_records';
+import type { Viewer } from '../../viewer_records/viewer_records';
+
 /** Where each video on demand was left, by video id, so that it can be continued. */
 export interface ResumeStore {
   /** Seconds into the video where it was left; undefined when it was not. */
-  read(videoId: string): number | undefined;
-  write(videoId: string, seconds: number): void;
-  forget(videoId: string): void;
+  saved(videoId: number): Promise<number | undefined>;
+  /** The playhead was here; the store decides what that means near either end. */
+  played(videoId: number, seconds: number, duration: number): void;
+  ended(videoId: number, duration: number): void;
 }
 
-const KEY_PREFIX = 'vantora.resume.';
+/** A store that does not answer at once holds up the start no longer than this. */
+const READ_WAIT_MS = 500;
 
-/** The browser's local storage; a store it refuses (private mode, quota) keeps nothing. */
-export class LocalResumeStore implements ResumeStore {
-  constructor(private readonly storage: Storage = window.localStorage) {}
-
-  read(videoId: string): number | undefined {
-    let text: string | null;
-    try {
-      text = this.storage.getItem(KEY_PREFIX + videoId);
-    } catch {
-      return undefined;
-    }
-    const seconds = text === null ? Number.NaN : Number(text);
-    return Number.isFinite(seconds) && seconds > 0 ? seconds : undefined;
-  }
-
-  write(videoId: string, seconds: number): void {
-    this.attempt(() => this.storage.setItem(KEY_PREFIX + videoId, seconds.toFixed(1)));
-  }
-
-  forget(videoId: string): void {
-    this.attempt(() => this.storage.removeItem(KEY_PREFIX + videoId));
-  }
-
-  private attempt(change: () => void): void {
-    try {
-      change();
-    } catch {
-      // Resuming is a convenience: a full or refused store only loses it.
-    }
-  }
+/** The viewer's watch history on this device, which "Continuar assistindo" reads as well. */
+export function viewerResumeStore(viewer: Viewer): ResumeStore {
+  const { history } = recordsOf(viewer);
+  return {
+    async saved(videoId) {
+      await Promise.race([
+        history.ready(),
+        new Promise((resolve) => setTimeout(resolve, READ_WAIT_MS)),
+      ]);
+      return history.savedPosition(videoId);
+    },
+    played: (videoId, seconds, duration) => history.recordPosition(videoId, seconds, duration),
+    ended: (videoId, duration) => history.recordFinished(videoId, duration),
+  };
 }

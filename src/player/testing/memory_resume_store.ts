@@ -1,18 +1,19 @@
 import type { ResumeStore } from '../engine/resume_store';
 
-/** Keeps positions in a Map; tests look at `positions` directly. */
+/** Keeps what the player wrote in order; tests look at `writes` directly. */
 export class MemoryResumeStore implements ResumeStore {
-  readonly positions = new Map<string, number>();
+  readonly writes: { videoId: number; seconds: number; ended: boolean }[] = [];
 
-  read(videoId: string): number | undefined {
-    return this.positions.get(videoId);
+  saved(videoId: number): Promise<number | undefined> {
+    const last = this.writes.findLast((write) => write.videoId === videoId);
+    return Promise.resolve(last && !last.ended ? last.seconds : undefined);
   }
 
-  write(videoId: string, seconds: number): void {
-    this.positions.set(videoId, seconds);
+  played(videoId: number, seconds: number): void {
+    this.writes.push({ videoId, seconds, ended: false });
   }
 
-  forget(videoId: string): void {
-    this.positions.delete(videoId);
+  ended(videoId: number, duration: number): void {
+    this.writes.push({ videoId, seconds: duration, ended: true });
   }
 }

@@ -23,7 +23,7 @@ import { attachRemote } from './remote_control';
 import type { RemoteControl } from './remote_control';
 import { ResumePosition } from '../engine/resume_position';
 import { askWhereToStart } from './resume_prompt';
-import { LocalResumeStore } from '../engine/resume_store';
+import { viewerResumeStore } from '../engine/resume_store';
 import type { ResumeStore } from '../engine/resume_store';
 import { streamLostNotice } from './stream_lost';
 
@@ -38,7 +38,7 @@ export interface PlayerViewOptions {
   /** The content and its post-roll have played to the end, and no next video was proposed. */
   readonly onCompleted?: () => void;
   readonly nextVideo?: NextVideoQuery;
-  /** Where videos on demand were left; the browser's local storage unless given. */
+  /** Where videos on demand were left; the config's viewer's watch history unless given. */
   readonly resumeStore?: ResumeStore;
 }
 
@@ -176,14 +176,17 @@ export function createPlayerView(
   const lost = streamLostNotice(root, texts, () => stream?.retry());
   const resume =
     !config.isLive && config.videoId
-      ? new ResumePosition(options.resumeStore ?? new LocalResumeStore(), config.videoId)
+      ? new ResumePosition(
+          options.resumeStore ?? viewerResumeStore(config.viewer),
+          Number(config.videoId),
+        )
       : undefined;
   const playContent = (): void => {
     video.muted = muted;
     startPlayback(video, onMuted);
   };
   const start = async (): Promise<void> => {
-    const saved = resume?.saved();
+    const saved = await resume?.saved();
     const startAt =
       saved === undefined ? undefined : await askWhereToStart(root, saved, texts, signal);
     if (config.autoPlay) await adBreak(config.adPreRollUrl, config.videoId);

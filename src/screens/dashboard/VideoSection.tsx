@@ -9,6 +9,7 @@ import type { APIHomeDataQuery } from '../../models/api_home_data_query';
 import { useTexts } from '../../texts/use_texts';
 import { queryHomeData, refetchKeepsShown } from './dashboard_queries';
 import { buildVideoRows } from './video_rows';
+import { useViewerRows } from './use_viewer_rows';
 
 /** buildVideos: one carousel per non-empty row of the home data. */
 export function VideoSection({ channelId }: { channelId: number }) {
@@ -22,7 +23,7 @@ export function VideoSection({ channelId }: { channelId: number }) {
   if (status.kind === 'running') return null;
   if (status.kind === 'failed') return <ErrorMessage />;
   if (!status.value) return null;
-  return <VideoRows home={status.value} />;
+  return <VideoRows home={status.value} channelId={channelId} />;
 }
 
 // Enough rows to fill the first screen; the others follow one per frame once it has been
@@ -30,20 +31,23 @@ export function VideoSection({ channelId }: { channelId: number }) {
 const firstRows = 2;
 const rowsPerStep = 1;
 
-function VideoRows({ home }: { home: APIHomeDataQuery }) {
+function VideoRows({ home, channelId }: { home: APIHomeDataQuery; channelId: number }) {
   const texts = useTexts();
   const rows = useMemo(() => buildVideoRows(home, texts), [home, texts]);
   const shown = rows.slice(0, useShownInSteps(rows.length, firstRows, rowsPerStep));
+  // The viewer's own rows come after the first screen, so they take no part in its steps.
+  const viewerRows = useViewerRows(home, channelId);
   return (
     <div>
-      {shown.map((row, index) => (
+      {[...viewerRows, ...shown].map((row) => (
         <VideosCarousel
           key={row.title}
           title={row.title}
           videos={row.videos}
           accent={false}
           category={row.category}
-          eager={index === 0}
+          eager={row === rows[0]}
+          progress={row.progress}
         />
       ))}
     </div>

@@ -7,6 +7,8 @@ export interface VideoRow {
   videos: readonly Video[];
   /** Decides whether the row carries an advertisement. */
   category: Category | null;
+  /** Percent watched by video id, on the rows that show it. */
+  progress?: ReadonlyMap<number, number>;
 }
 
 /**

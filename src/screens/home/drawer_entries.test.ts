@@ -18,13 +18,13 @@ function titles(inputs: Partial<DrawerInputs>, texts = appLocalizationsPt): stri
 
 describe('buildDrawerEntries', () => {
   it.each<[string, Partial<DrawerInputs>, string[]]>([
-    ['logged out on android', {}, ['Página Inicial', 'Cadastre-se', 'Fale Conosco']],
-    ['on iOS', { platform: 'ios' }, ['Página Inicial', 'Fale Conosco']],
-    ['logged in', { isLoggedIn: true }, ['Página Inicial', 'Fale Conosco']],
+    ['logged out on android', {}, ['Página Inicial', 'Minha lista', 'Cadastre-se', 'Fale Conosco']],
+    ['on iOS', { platform: 'ios' }, ['Página Inicial', 'Minha lista', 'Fale Conosco']],
+    ['logged in', { isLoggedIn: true }, ['Página Inicial', 'Minha lista', 'Fale Conosco']],
     [
       'once the privacy link is known',
       { isLoggedIn: true, privacyPolicyLink: 'https://example.test/p' },
-      ['Página Inicial', 'Fale Conosco', 'Política de Privacidade'],
+      ['Página Inicial', 'Minha lista', 'Fale Conosco', 'Política de Privacidade'],
     ],
     [
       'with the first five categories, untitled ones as empty text',
@@ -32,7 +32,7 @@ describe('buildDrawerEntries', () => {
         isLoggedIn: true,
         categories: [1, 2, 3, 4, 5, 6].map((id) => category(id, id === 2 ? null : `C${id}`)),
       },
-      ['Página Inicial', 'C1', '', 'C3', 'C4', 'C5', 'Fale Conosco'],
+      ['Página Inicial', 'C1', '', 'C3', 'C4', 'C5', 'Minha lista', 'Fale Conosco'],
     ],
   ])('%s', (_, inputs, expected) => {
     expect(titles(inputs)).toEqual(expected);
@@ -46,6 +46,7 @@ describe('buildDrawerEntries', () => {
     expect(entries.map((entry) => [entry.id, entry.title])).toEqual([
       [0, 'Home Page'],
       [12, 'Categoria 12'],
+      [-4, 'My list'],
       [-1, 'Sign Up'],
       [-2, 'Contact Us'],
       [-3, 'Privacy Policy'],

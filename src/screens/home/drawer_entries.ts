@@ -7,6 +7,7 @@ export const DRAWER_HOME = 0;
 export const DRAWER_SIGN_UP = -1;
 export const DRAWER_CONTACT_US = -2;
 export const DRAWER_PRIVACY_POLICY = -3;
+export const DRAWER_MY_LIST = -4;
 
 export interface DrawerEntry {
   readonly id: number;
@@ -29,6 +30,7 @@ export function buildDrawerEntries(inputs: DrawerInputs, texts: AppLocalizations
   for (const category of inputs.categories.slice(0, MAX_CATEGORIES)) {
     entries.push({ id: category.id, title: category.title ?? '', category });
   }
+  entries.push({ id: DRAWER_MY_LIST, title: texts.myList });
   if (!inputs.isLoggedIn && inputs.platform === 'android') {
     entries.push({ id: DRAWER_SIGN_UP, title: texts.signUp });
   }

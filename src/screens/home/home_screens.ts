@@ -12,6 +12,8 @@ export interface HomeScreens {
   /** A channel's dashboard, as its tile opens it. */
   channelDashboard(channel: Channel): ReactNode;
   search(term: string): ReactNode;
+  /** "Minha lista", at `MY_LIST_ADDRESS`. */
+  myList(): ReactNode;
   videoList(kind: ListKind, category: Category | null): ReactNode;
   login(): ReactNode;
   profile(): ReactNode;

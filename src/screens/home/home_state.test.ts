@@ -185,6 +185,16 @@ describe('drawer', () => {
     expect(shell.tabs.selectedCategory).toBeNull();
   });
 
+  it('Minha lista opens over the shown tab, at its own address', async () => {
+    const shell = await startedShell();
+    shell.state.onBarTap(LIVE);
+    shell.state.openDrawer();
+    shell.state.onDrawerEntry(entryTitled(shell, 'Minha lista'));
+    expect(shell.state.drawerOpen).toBe(false);
+    expect(shell.top()).toBe('my-list');
+    expect(shell.address.address).toBe('/minha-lista');
+  });
+
   it('Fale Conosco and Política de Privacidade open their pages', async () => {
     const link = 'https://example.test/privacidade';
     const shell = await startedShell({ privacyPolicyLink: link });
@@ -299,6 +309,7 @@ describe('address bar', () => {
     ['/canais/4', 0, 'channel:4', 1],
     ['/busca?termo=gol', 0, 'search:gol', 1],
     ['/mosaico?videos=101,112', LIVE, 'mosaic:101,112', 2],
+    ['/minha-lista', 0, 'my-list', 1],
     ['/entrar', 4, 'login', 1],
     ['/outra', 0, 'dashboard', 0],
   ])(

@@ -8,6 +8,7 @@ import {
   buildDrawerEntries,
   DRAWER_CONTACT_US,
   DRAWER_HOME,
+  DRAWER_MY_LIST,
   DRAWER_PRIVACY_POLICY,
   DRAWER_SIGN_UP,
 } from './drawer_entries';
@@ -123,6 +124,11 @@ export class HomeState extends ChangeNotifier {
     this.notifyListeners();
   };
 
+  /** "Minha lista" over the shown screen: the drawer's entry, and the TV menu's. */
+  openMyList(): void {
+    this.addresses.openMyList();
+  }
+
   onDrawerEntry(entry: DrawerEntry): void {
     const { tabManager, rootNavigator, screens, platform, appState } = this.dependencies;
     this.closeDrawer();
@@ -131,6 +137,9 @@ export class HomeState extends ChangeNotifier {
       case DRAWER_HOME:
         tabManager.goToTab(HOME_TAB);
         this.stacks.removeVideoDetail();
+        return;
+      case DRAWER_MY_LIST:
+        this.openMyList();
         return;
       case DRAWER_SIGN_UP:
         void rootNavigator.push(screens.signupSheet());

@@ -5,6 +5,7 @@ import { Video } from '../../models/video';
 import {
   channelAddress,
   mosaicAddress,
+  MY_LIST_ADDRESS,
   parseAddress,
   searchAddress,
   videoAddress,
@@ -57,6 +58,12 @@ export class ShellAddresses {
     if (opened?.kind !== 'video') this.open(opened);
     void this.followLinks();
     return opened;
+  }
+
+  /** Opens "Minha lista" over the shown screen. */
+  openMyList(): void {
+    const { stacks, screens } = this.dependencies;
+    void stacks.shown?.push({ address: MY_LIST_ADDRESS, render: () => screens.myList() });
   }
 
   stop(): void {
@@ -129,6 +136,9 @@ export class ShellAddresses {
           address: searchAddress(target.term),
           render: () => screens.search(target.term),
         });
+        return;
+      case 'myList':
+        this.openMyList();
         return;
       case 'video':
         this.openLink({ scheme: 'https', host: 'videos', pathSegments: [String(target.id)] });

@@ -66,7 +66,7 @@ async function mosaicOf(ids: number[], maxTiles = 4) {
   const timers = new ManualTimers();
   const players: FakeTile[] = [];
   const deps: MosaicDeps = {
-    appState: { ticket: '', isLoggedIn: false, isTelevision: false },
+    appState: { ticket: '', isLoggedIn: false, customerUserId: '', isTelevision: false },
     channel: null,
     loadVideo: async (id) => record(id ?? 0),
     ui: { openLoginSheet: async () => undefined, openPaySheet: async () => undefined },

@@ -1,3 +1,4 @@
+import type { Viewer } from '../../viewer_records/viewer_records';
 import { ChangeNotifier } from '../../models/change_notifier';
 import type { Channel } from '../../models/channel';
 import type { Video } from '../../models/video';
@@ -12,8 +13,11 @@ import { StruggleMeter } from './struggle_meter';
 import { tileAccess } from './tile_access';
 import type { TileAccess } from './tile_access';
 
+/** The session as the tiles need it: its access, and whose records their players write to. */
+export type MosaicViewer = DetailAppState & Viewer;
+
 export interface MosaicDeps {
-  readonly appState: DetailAppState;
+  readonly appState: MosaicViewer;
   readonly channel: Pick<Channel, 'title'> | null;
   readonly loadVideo: VideoLoader;
   readonly ui: Pick<DetailUi, 'openLoginSheet' | 'openPaySheet'>;
@@ -41,9 +45,14 @@ export interface MosaicTile {
 const SAMPLE_MS = 2000;
 
 /** A tile's config: the detail's, without the ads, which a mosaic never plays. */
-function tileConfig(video: Video, url: string, channel: MosaicDeps['channel']): PlayerConfig {
+function tileConfig(
+  video: Video,
+  url: string,
+  channel: MosaicDeps['channel'],
+  viewer: Viewer,
+): PlayerConfig {
   return {
-    ...buildPlayerConfig(video, url, channel),
+    ...buildPlayerConfig(video, url, channel, viewer),
     adPreRollUrl: undefined,
     adPostRollUrl: undefined,
   };
@@ -57,7 +66,7 @@ export class MosaicState extends ChangeNotifier {
   /** A tile plays alone over the mosaic: the tiles let their players go meanwhile. */
   aloneOpen = false;
 
-  private appState: DetailAppState;
+  private appState: MosaicViewer;
   private readonly players = new Map<MosaicTile, TilePlayerHandle>();
   private readonly meters = new Map<MosaicTile, StruggleMeter>();
   private stopSampling: () => void = () => undefined;
@@ -86,7 +95,7 @@ export class MosaicState extends ChangeNotifier {
   }
 
   /** A login or a logout reloads the records: what each tile may play changes with them. */
-  onSessionChanged(appState: DetailAppState): void {
+  onSessionChanged(appState: MosaicViewer): void {
     this.appState = appState;
     void this.loadVideos();
   }
@@ -159,7 +168,7 @@ export class MosaicState extends ChangeNotifier {
   async openAlone(index: number): Promise<void> {
     const tile = this.tiles[index];
     if (!tile?.video || tile.access.kind !== 'play' || this.aloneOpen) return;
-    const config = tileConfig(tile.video, tile.access.url, this.deps.channel);
+    const config = tileConfig(tile.video, tile.access.url, this.deps.channel, this.appState);
     this.aloneOpen = true;
     this.notifyListeners();
     await this.deps.openAlone(config);
@@ -186,7 +195,7 @@ export class MosaicState extends ChangeNotifier {
     const tile = this.tiles[index];
     const { video, access } = tile ?? {};
     if (!tile || !video || access?.kind !== 'play') return () => undefined;
-    const config = tileConfig(video, access.url, this.deps.channel);
+    const config = tileConfig(video, access.url, this.deps.channel, this.appState);
     let player: TilePlayerHandle | undefined;
     let detached = false;
     this.deps.loadPlayers().then(

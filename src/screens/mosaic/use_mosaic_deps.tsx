@@ -16,7 +16,7 @@ export function useMosaicDeps(): MosaicDeps {
   const appState = useAppState();
   const navigator = useNavigator();
   const [deps] = useState<MosaicDeps>(() => ({
-    appState: detail.appState,
+    appState,
     channel: appState.channel,
     loadVideo: detail.loadVideo,
     ui: detail.ui,

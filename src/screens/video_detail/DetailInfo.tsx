@@ -21,7 +21,7 @@ export function DetailInfo({ state, banner }: { state: VideoDetailState; banner:
       <p className={`${styles.grey} ${styles.label}`}>{texts.youAreWatching}:</p>
       <h2 className={styles.name}>{video.name ?? ''}</h2>
       <p className={`${styles.grey} ${styles.date}`}>{formatDateTime(video.startTime)}</p>
-      {!isTv && <DetailActions state={state} />}
+      <DetailActions state={state} />
       {related.length > 0 && (
         <VideosCarousel
           title={texts.related}

@@ -7,7 +7,7 @@ import { useRootNavigator } from '../../navigation/navigator_context';
 import { useTexts } from '../../texts/use_texts';
 import { LazyLoginContent as LoginContent } from '../login/lazy_login';
 import { browserDetailPlatform } from './detail_platform';
-import { isVideoFinished } from './next_video/finished_videos';
+import { finishedVideosOf } from './next_video/finished_videos';
 import { openPurchaseModal } from './purchase/open_purchase_modal';
 import { videoLoader } from './video_loader';
 import type { DetailUi, VideoDetailDeps } from './video_detail_deps';
@@ -28,7 +28,7 @@ export function useDetailDeps(openAndPlay: DetailUi['openAndPlay']): DetailDeps 
     texts,
     platform: browserDetailPlatform,
     banner: new BannerAdState(),
-    isFinished: isVideoFinished,
+    isFinished: finishedVideosOf(appState),
     ui: {
       openAndPlay,
       showAlert: (message, title) => void showAlertMessage(rootNavigator, message, title),

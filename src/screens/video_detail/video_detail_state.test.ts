@@ -362,7 +362,10 @@ describe('television hand-off', () => {
       }),
     );
     await h.state.play();
-    const config = buildPlayerConfig(h.state.video, 'u', null);
+    const config = buildPlayerConfig(h.state.video, 'u', null, {
+      isLoggedIn: false,
+      customerUserId: '',
+    });
     h.state.handOffPlayerToTv(config);
     h.state.handOffPlayerToTv(config);
     expect(h.platform.tvOpened).toEqual([{ config }]);

@@ -18,6 +18,7 @@ export const labelScreens: HomeScreens = {
   dashboard: () => 'dashboard',
   channelDashboard: (channel) => `channel:${channel.id}`,
   search: (term) => `search:${term}`,
+  myList: () => 'my-list',
   videoList: (kind, category) => `list:${kind}:${category?.id ?? '-'}`,
   login: () => 'login',
   profile: () => 'profile',

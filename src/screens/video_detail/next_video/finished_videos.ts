@@ -1,7 +1,15 @@
+import { recordsOf } from '../../../viewer_records/viewer_records';
+import type { Viewer } from '../../../viewer_records/viewer_records';
 import type { FinishedQuery } from './next_video';
 
 /**
- * Which videos the viewer has watched to the end. The resume record forgets a video at its end
- * just as it never knew one not begun, so it cannot tell a finished video: none counts as one.
+ * Which videos the viewer has watched to the end, by their records on this device. The viewer is
+ * read at each question, so a login or a logout meanwhile asks the records of the one now here.
  */
-export const isVideoFinished: FinishedQuery = () => false;
+export function finishedVideosOf(viewer: Viewer): FinishedQuery {
+  return async (videoId) => {
+    const { history } = recordsOf(viewer);
+    await history.ready();
+    return history.isFinished(videoId);
+  };
+}

@@ -9,6 +9,7 @@ const config = buildPlayerConfig(
   { id: 1, fullName: null, videoIsLive: false, preRoll: null, postRoll: null },
   'u',
   null,
+  { isLoggedIn: false, customerUserId: '' },
 );
 
 /** A provider that records what it built; `events` are those of the last player. */

@@ -17,6 +17,7 @@ function video(fields: Partial<Parameters<typeof buildPlayerConfig>[0]> = {}) {
 
 const arena = new Channel({ ...Channel.withSlug(7, 'arena'), title: 'Arena' });
 const played = { file: URL, autoPlay: true };
+const loggedOut = { isLoggedIn: false, customerUserId: '' };
 
 describe('buildPlayerConfig', () => {
   it.each([
@@ -32,6 +33,7 @@ describe('buildPlayerConfig', () => {
         channelTitle: 'Arena',
         adPreRollUrl: 'https://ads.test/pre.xml',
         adPostRollUrl: 'https://ads.test/post.xml',
+        viewer: loggedOut,
       },
     ],
     [
@@ -53,7 +55,16 @@ describe('buildPlayerConfig', () => {
       channelTitle: undefined,
       adPreRollUrl: undefined,
       adPostRollUrl: undefined,
+      viewer: loggedOut,
     };
-    expect(buildPlayerConfig(record, URL, channel)).toEqual({ ...absent, ...expected });
+    expect(buildPlayerConfig(record, URL, channel, loggedOut)).toEqual({ ...absent, ...expected });
+  });
+
+  it('copies the viewer, so that a later logout does not move where the positions go', () => {
+    const session = { isLoggedIn: true, customerUserId: '7' };
+    const config = buildPlayerConfig(video(), URL, arena, session);
+    session.isLoggedIn = false;
+    session.customerUserId = '';
+    expect(config.viewer).toEqual({ isLoggedIn: true, customerUserId: '7' });
   });
 });

@@ -1,6 +1,7 @@
 import type { Channel } from '../../../models/channel';
 import type { Video } from '../../../models/video';
 import type { PlayerConfig } from '../../../player/player_port';
+import type { Viewer } from '../../../viewer_records/viewer_records';
 
 type PlayerConfigVideo = Pick<Video, 'id' | 'fullName' | 'videoIsLive' | 'preRoll' | 'postRoll'>;
 
@@ -14,6 +15,7 @@ export function buildPlayerConfig(
   video: PlayerConfigVideo,
   url: string,
   channel: Pick<Channel, 'title'> | null,
+  viewer: Viewer,
 ): PlayerConfig {
   return {
     file: url,
@@ -24,5 +26,7 @@ export function buildPlayerConfig(
     channelTitle: present(channel?.title),
     adPreRollUrl: present(video.preRoll),
     adPostRollUrl: present(video.postRoll),
+    // Copied: a logout during playback must not move the positions to the next viewer.
+    viewer: { isLoggedIn: viewer.isLoggedIn, customerUserId: viewer.customerUserId },
   };
 }

@@ -58,7 +58,7 @@ function AreaContent({ state, area }: { state: VideoDetailState; area: PlayerAre
       );
     case 'player': {
       // buildPlayer: the embedded player, or on a television the video activity.
-      const config = buildPlayerConfig(video, area.url, appState.channel);
+      const config = buildPlayerConfig(video, area.url, appState.channel, appState);
       return state.isTv ? (
         <TvHandOff onShown={() => state.handOffPlayerToTv(config)} />
       ) : (
