@@ -13,7 +13,7 @@ import styles from './TvSearchScreen.module.css';
 
 /** A physical keyboard's letter, typed wherever the focus stands outside the field. */
 function typedCharacter(event: KeyboardEvent): string | undefined {
-  if (event.altKey || event.ctrlKey || event.metaKey || event.nativeEvent.isComposing) return;
+  if (event.altKey || event.ctrlKey || event.metaKey || event.isComposing) return;
   if ([...event.key].length !== 1 || isTextField(event.target)) return;
   return event.key;
 }
