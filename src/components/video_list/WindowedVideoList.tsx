@@ -1,6 +1,6 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import type { Range, Virtualizer } from '@tanstack/react-virtual';
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useLayoutEffect, useRef, useState } from 'react';
 import type { ListGeometry } from '../../list_scrolling/list_geometry';
 import { rowIndexes, rowsToMount, sameRows, wantedRows } from '../../list_scrolling/mounted_rows';
 import type { RowSpan } from '../../list_scrolling/mounted_rows';
@@ -88,7 +88,9 @@ export function WindowedVideoList({ videos, eagerCards }: WindowedVideoListProps
   const wanted =
     range &&
     wantedRows(shownRows({ ...range, overscan: OVERSCAN_ROWS, count: virtualizer.options.count }));
-  useEffect(() => {
+  // Scheduled at the commit, so that the rows come in right after this frame's paint, before
+  // the viewer's next press is likely to.
+  useLayoutEffect(() => {
     if (!wanted || sameRows(wanted, mounted)) return;
     return afterNextPaint(() => setMounted(wanted));
   });
