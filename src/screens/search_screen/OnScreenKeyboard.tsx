@@ -34,7 +34,11 @@ export function OnScreenKeyboard({ onType, onErase, onClear }: OnScreenKeyboardP
         </div>
       ))}
       <div className={styles.row}>
-        <button type="button" className={`${styles.key} ${styles.wide}`} onClick={() => onType(' ')}>
+        <button
+          type="button"
+          className={`${styles.key} ${styles.wide}`}
+          onClick={() => onType(' ')}
+        >
           {SPACE}
         </button>
         <button type="button" className={`${styles.key} ${styles.wide}`} onClick={onErase}>
