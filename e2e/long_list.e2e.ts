@@ -115,17 +115,24 @@ test.describe('a list of thousands on a television', () => {
     const focused = page.locator(':focus');
     await expect(focused).toHaveAttribute('data-video-id', String(videos[0]?.id));
     const firstWindow = new Set(await renderedIds(page));
+    // The columns of the grid the cards stand in.
+    const columns = await visibleCards(page)
+      .first()
+      .evaluate((card) => {
+        const grid = card.closest('[role="list"]');
+        return grid ? getComputedStyle(grid).gridTemplateColumns.split(' ').length : 0;
+      });
 
-    const steps = firstWindow.size + 2;
+    const steps = Math.ceil(firstWindow.size / columns) + 2;
     for (let step = 1; step <= steps; step += 1) {
       await page.keyboard.press('ArrowDown');
       await expect(focused, `after ${step} presses`).toHaveAttribute(
         'data-video-id',
-        String(videos[step]?.id),
+        String(videos[step * columns]?.id),
       );
       await expect(focused).toBeInViewport();
     }
-    expect(firstWindow.has(String(videos[steps]?.id))).toBe(false);
+    expect(firstWindow.has(String(videos[steps * columns]?.id))).toBe(false);
     expect((await renderedIds(page)).length).toBeLessThanOrEqual(MAX_CARDS_IN_PAGE);
   });
 });

@@ -1,4 +1,4 @@
-import type { Browser } from '@playwright/test';
+import type { Browser, Page } from '@playwright/test';
 import { BenchPage } from './bench_page.ts';
 import { atMost, median, printFigure, printSkipped } from './report.ts';
 import { withServedPage } from './served_page.ts';
@@ -18,6 +18,8 @@ interface Screen {
   keyFor(index: number): string;
   /** The category's answer cut to this many videos, for a list of that size. */
   cutTo?: { categoryId: number; size: number };
+  /** Puts the focus where the presses start; why it cannot, when the page lacks that part. */
+  prepare?: (page: Page) => Promise<string | undefined>;
 }
 
 /**
@@ -42,6 +44,43 @@ const EVENT_TIMING = `(() => {
 const alongRows = (index: number) => (index % 5 === 4 ? 'ArrowDown' : 'ArrowRight');
 
 const dashboard: Screen = { name: 'dashboard', address: '/?device=tv', keyFor: alongRows };
+
+// Round the keyboard's first two rows: right twice, down, left twice, up.
+const KEYBOARD_ROUND = [
+  'ArrowRight',
+  'ArrowRight',
+  'ArrowDown',
+  'ArrowLeft',
+  'ArrowLeft',
+  'ArrowUp',
+];
+
+const searchKeyboard: Screen = {
+  name: 'search keyboard',
+  address: '/busca?device=tv',
+  keyFor: (index) => KEYBOARD_ROUND[index % KEYBOARD_ROUND.length] ?? 'ArrowRight',
+};
+
+const RAIL_SELECTOR = 'nav[aria-label="Menu"]';
+// Down through the rail's six entries and back up.
+const RAIL_ENTRIES = 6;
+
+const menuRail: Screen = {
+  name: 'menu rail',
+  address: '/?device=tv',
+  keyFor: (index) =>
+    index % (2 * (RAIL_ENTRIES - 1)) < RAIL_ENTRIES - 1 ? 'ArrowDown' : 'ArrowUp',
+  prepare: async (page) => {
+    const entered = await page.evaluate((selector) => {
+      const entry = document
+        .querySelector(selector)
+        ?.querySelector<HTMLElement>('a[href], button:not([disabled]), [tabindex]');
+      entry?.focus();
+      return entry !== undefined && entry !== null && document.activeElement === entry;
+    }, RAIL_SELECTOR);
+    return entered ? undefined : `the page has no focusable ${RAIL_SELECTOR}`;
+  },
+};
 
 const LEAST_PAGE_PATH = '/least-tv-page.html';
 
@@ -72,7 +111,7 @@ export async function benchTvKeys(
 
 async function allScreens(browser: Browser, baseURL: string): Promise<void> {
   const list = await largestCategory(baseURL);
-  const screens = [dashboard];
+  const screens = [dashboard, searchKeyboard, menuRail];
   if (list.size >= LIST_SIZE) {
     console.error(`tv keys: the list is category ${list.id} with ${list.size} videos`);
     const listScreen = (size: number): Screen => ({
@@ -92,23 +131,43 @@ async function allScreens(browser: Browser, baseURL: string): Promise<void> {
     const least = await measureKeys(browser, baseURL, leastPage, cpuSlowdown);
     for (const screen of screens) {
       const app = await measureKeys(browser, baseURL, screen, cpuSlowdown);
-      if (app && least) printAgainstLeast(`${screen.name}, cpu ${cpuSlowdown}x`, app, least);
+      if (least) printAgainstLeast(`${screen.name}, cpu ${cpuSlowdown}x`, app, least);
     }
   }
 }
 
-function printAgainstLeast(where: string, app: KeyFigures, least: KeyFigures): void {
-  printFigure(`tv_key_median_against_least_page (${where})`, app.medianMs / least.medianMs, 'x');
-  printFigure(`tv_key_max_against_least_page (${where})`, app.maxMs / least.maxMs, 'x');
+// The goals of a key press against the least page, by Event Timing with the CPU slowed 4 times.
+const SLOWEST_GOAL = atMost(2);
+const MEDIAN_GOAL = atMost(1.3);
+const GOALS_AT_CPU = 4;
+
+/** The press's figures over the least page's; n/a where the screen could not be measured. */
+function printAgainstLeast(where: string, app: KeyFigures | undefined, least: KeyFigures): void {
+  const ratio = (read: (figures: KeyFigures) => number) =>
+    app ? read(app) / read(least) : Number.NaN;
+  const goal = (limit: typeof SLOWEST_GOAL) =>
+    app && where.endsWith(`cpu ${GOALS_AT_CPU}x`) ? limit : undefined;
   printFigure(
-    `tv_key_event_timing_median_against_least_page (${where})`,
-    app.eventMedianMs / least.eventMedianMs,
+    `tv_key_median_against_least_page (${where})`,
+    ratio((f) => f.medianMs),
     'x',
   );
   printFigure(
-    `tv_key_event_timing_max_against_least_page (${where})`,
-    app.eventMaxMs / least.eventMaxMs,
+    `tv_key_max_against_least_page (${where})`,
+    ratio((f) => f.maxMs),
     'x',
+  );
+  printFigure(
+    `tv_key_event_timing_median_against_least_page (${where})`,
+    ratio((f) => f.eventMedianMs),
+    'x',
+    goal(MEDIAN_GOAL),
+  );
+  printFigure(
+    `tv_key_event_timing_max_against_least_page (${where})`,
+    ratio((f) => f.eventMaxMs),
+    'x',
+    goal(SLOWEST_GOAL),
   );
 }
 
@@ -167,6 +226,13 @@ async function measureKeys(
       return undefined;
     }
     await bench.network.quiet();
+    const missing = await screen.prepare?.(bench.page);
+    if (missing) {
+      printFigure(`tv_key_event_timing_max (${where})`, Number.NaN, 'ms');
+      printFigure(`tv_key_event_timing_median (${where})`, Number.NaN, 'ms');
+      console.error(`tv keys (${where}): not measured, ${missing}`);
+      return undefined;
+    }
     let moves = 0;
     for (let press = 0; press < PRESSES; press += 1) {
       const before = await bench.probe<number>('keyDelays.length');

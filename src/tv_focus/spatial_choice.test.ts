@@ -74,6 +74,16 @@ describe('chooseFocusTarget', () => {
     expect(chooseFocusTarget(grown, [box(0, 0), box(210, 0)], 'left')).toBe(0);
   });
 
+  it('keeps to the row a card shares with one still shrinking from its focus', () => {
+    // Both scaled about one centre, a hair apart in floating point: the one that had the focus
+    // is still the larger while the growth moves over to the other.
+    const growing = { left: 97, top: -2.5, right: 203, bottom: 82.50000000000001 };
+    const shrinking = { left: 207, top: -4, right: 323, bottom: 84 };
+    const below = box(100, 200);
+    expect(chooseFocusTarget(growing, [shrinking, below], 'down')).toBe(1);
+    expect(chooseFocusTarget(growing, [shrinking, box(100, -200)], 'up')).toBe(1);
+  });
+
   it('prefers the closer of two in the same row, whatever their order', () => {
     expect(chooseFocusTarget(box(0, 0), [box(400, 0), box(200, 10), box(120, 300)], 'right')).toBe(
       1,

@@ -30,28 +30,33 @@ const vertical = {
   crossCentreDistance: (f: Rect, t: Rect) => Math.abs(centreX(f) - centreX(t)),
 };
 
+// Cards of one row scaled about their centres (a focus growing on one while it shrinks on the
+// other) share a centre up to rounding: within this, a centre does not lie ahead.
+const CENTRE_SLACK_PX = 1;
+const beyond = (a: number, b: number) => a > b + CENTRE_SLACK_PX;
+
 // "Ahead" asks the candidate's centre and far edge to lie beyond the origin's, so a focused card
 // that grows over its neighbour still finds that neighbour.
 export const AXES: Record<Direction, Axis> = {
   right: {
     ...horizontal,
     gap: (f, t) => Math.max(0, t.left - f.right),
-    ahead: (f, t) => centreX(t) > centreX(f) && t.right > f.right,
+    ahead: (f, t) => beyond(centreX(t), centreX(f)) && t.right > f.right,
   },
   left: {
     ...horizontal,
     gap: (f, t) => Math.max(0, f.left - t.right),
-    ahead: (f, t) => centreX(t) < centreX(f) && t.left < f.left,
+    ahead: (f, t) => beyond(centreX(f), centreX(t)) && t.left < f.left,
   },
   down: {
     ...vertical,
     gap: (f, t) => Math.max(0, t.top - f.bottom),
-    ahead: (f, t) => centreY(t) > centreY(f) && t.bottom > f.bottom,
+    ahead: (f, t) => beyond(centreY(t), centreY(f)) && t.bottom > f.bottom,
   },
   up: {
     ...vertical,
     gap: (f, t) => Math.max(0, f.top - t.bottom),
-    ahead: (f, t) => centreY(t) < centreY(f) && t.top < f.top,
+    ahead: (f, t) => beyond(centreY(f), centreY(t)) && t.top < f.top,
   },
 };
 

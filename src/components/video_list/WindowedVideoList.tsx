@@ -1,7 +1,10 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import type { Virtualizer } from '@tanstack/react-virtual';
-import { memo, useCallback, useRef, useState } from 'react';
+import type { Range, Virtualizer } from '@tanstack/react-virtual';
+import { memo, useCallback, useLayoutEffect, useRef, useState } from 'react';
 import type { ListGeometry } from '../../list_scrolling/list_geometry';
+import { rowIndexes, rowsToMount, sameRows, wantedRows } from '../../list_scrolling/mounted_rows';
+import type { RowSpan } from '../../list_scrolling/mounted_rows';
+import { afterNextPaint } from '../../platform/after_paint';
 import type { Video } from '../../models/video';
 import { PictureHold } from '../picture_hold';
 import { VideoCard } from '../video_card/VideoCard';
@@ -9,8 +12,9 @@ import { useListGeometry } from './use_list_geometry';
 import styles from './VideoListContent.module.css';
 
 // Rows beyond the screen on either side: the arrow keys of a television always find the next
-// row in the page, and a quick scroll rarely shows an empty one.
-const OVERSCAN_ROWS = 3;
+// row in the page, even before the rows after it come in, and a quick scroll rarely shows an
+// empty one.
+const OVERSCAN_ROWS = 2;
 // The card's text under its picture: margins, the date and two lines of title.
 const CARD_TEXT_PX = 100;
 
@@ -36,6 +40,13 @@ function measuredRowHeight(
   return virtualizer.measurementsCache[index]?.size ?? virtualizer.options.estimateSize(index);
 }
 
+const shownRows = ({ startIndex, endIndex, overscan, count }: Range) => ({
+  first: startIndex,
+  last: endIndex,
+  overscan,
+  count,
+});
+
 interface WindowedVideoListProps {
   videos: readonly Video[];
   eagerCards: number;
@@ -49,12 +60,19 @@ export function WindowedVideoList({ videos, eagerCards }: WindowedVideoListProps
   const listRef = useRef<HTMLDivElement>(null);
   const geometry = useListGeometry(listRef);
   const columns = geometry?.columns ?? 1;
+  // The rows in the page after the last paint; a scroll by a row keeps them for its own frame.
+  const [mounted, setMounted] = useState<RowSpan | undefined>(undefined);
+  const rangeExtractor = useCallback(
+    (range: Range) => rowIndexes(rowsToMount(shownRows(range), mounted)),
+    [mounted],
+  );
   const virtualizer = useVirtualizer({
     count: Math.ceil(videos.length / columns),
     getScrollElement: () => geometry?.scroller ?? null,
     estimateSize: () => estimatedRowHeight(geometry),
     measureElement: measuredRowHeight,
     overscan: OVERSCAN_ROWS,
+    rangeExtractor,
     gap: geometry?.rowGap ?? 0,
     scrollMargin: geometry?.offset ?? 0,
     // A scroll re-renders in the engine's own batch, never a forced synchronous one; the rows kept
@@ -63,6 +81,18 @@ export function WindowedVideoList({ videos, eagerCards }: WindowedVideoListProps
     // A scroll moves the rows and sizes the list in the page itself; the UI renders again only
     // when rows come or go.
     directDomUpdates: true,
+  });
+  const rows = virtualizer.getVirtualItems();
+  // Once this frame is painted, the overscan around the rows shown now comes into the page.
+  const { range } = virtualizer;
+  const wanted =
+    range &&
+    wantedRows(shownRows({ ...range, overscan: OVERSCAN_ROWS, count: virtualizer.options.count }));
+  // Scheduled at the commit, so that the rows come in right after this frame's paint, before
+  // the viewer's next press is likely to.
+  useLayoutEffect(() => {
+    if (!wanted || sameRows(wanted, mounted)) return;
+    return afterNextPaint(() => setMounted(wanted));
   });
   const { containerRef } = virtualizer;
   const setList = useCallback(
@@ -75,7 +105,7 @@ export function WindowedVideoList({ videos, eagerCards }: WindowedVideoListProps
 
   return (
     <div ref={setList} role="list" className={styles.windowed}>
-      {virtualizer.getVirtualItems().map((row) => {
+      {rows.map((row) => {
         const first = row.index * columns;
         return (
           <div

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { useAppState } from '../../components/app_contexts';
 import { AppBar, AppBarTitle } from '../../components/app_bar/AppBar';
 import { PopButton } from '../../components/app_bar/PopButton';
 import { useSignalValue } from '../../components/use_signal_value';
@@ -11,8 +12,16 @@ import { VideoDetailScope } from '../video_detail/LazyVideoDetail';
 import { SearchIcon } from '../../components/search/SearchIcon';
 import styles from './SearchScreen.module.css';
 import { TextController, TextFieldSearch } from '../../components/search/TextFieldSearch';
+import { TvSearchScreen } from './TvSearchScreen';
 
 export function SearchScreen({ term }: { term: string }) {
+  const appState = useAppState();
+  // Read once: the screen does not change its kind while shown.
+  const [television] = useState(() => appState.isTelevision);
+  return television ? <TvSearchScreen term={term} /> : <PhoneSearchScreen term={term} />;
+}
+
+function PhoneSearchScreen({ term }: { term: string }) {
   const texts = useTexts();
   const [searchToggle] = useState(() => new BroadcastSignal<boolean>());
   const [controller] = useState(() => new TextController());

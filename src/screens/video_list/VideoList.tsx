@@ -22,11 +22,14 @@ export function VideoList({ kind, category }: VideoListProps) {
   const appState = useAppState();
   const [searchToggle] = useState(() => new BroadcastSignal<boolean>());
   const [television] = useState(() => appState.isTelevision);
+  const title = getTitle(kind, category, texts);
   return (
     <VideoDetailScope>
       <div className={styles.screen}>
         <CatalogueAppBar
-          title={<AppBarTitle text={getTitle(kind, category, texts)} />}
+          title={
+            television ? <h1 className={styles.tvTitle}>{title}</h1> : <AppBarTitle text={title} />
+          }
           searchToggle={searchToggle}
           searchScreen={LazySearchScreen}
           television={television}
