@@ -4,11 +4,11 @@ import { mosaicPickerRoute } from '../mosaic/lazy_mosaic';
 import styles from './MosaicEntry.module.css';
 
 /** "Assistir em mosaico": the picker of the live events, then the mosaic. */
-export function MosaicEntry() {
+export function MosaicEntry({ television }: { television: boolean }) {
   const texts = useTexts();
   const navigator = useNavigator();
   return (
-    <div className={styles.row}>
+    <div className={television ? `${styles.row} ${styles.tv}` : styles.row}>
       <button
         type="button"
         className={styles.button}

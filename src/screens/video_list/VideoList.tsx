@@ -35,7 +35,7 @@ export function VideoList({ kind, category }: VideoListProps) {
           television={television}
         />
         <main className={styles.body}>
-          {kind === 'live' && <MosaicEntry />}
+          {kind === 'live' && <MosaicEntry television={television} />}
           <VideoListContent kind={kind} category={category} />
         </main>
       </div>
