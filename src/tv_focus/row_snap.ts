@@ -11,6 +11,8 @@ export interface RowView {
   readonly scrollLeft: number;
   readonly width: number;
   readonly maxScrollLeft: number;
+  /** The room kept before a card snapped to the row's start (its scroll padding). */
+  readonly inset?: number;
 }
 
 /**
@@ -24,13 +26,15 @@ export function snappedScrollLeft(
   focused: CardSpan,
   startsBefore: Iterable<number>,
 ): number {
-  const least = focused.end - view.width;
-  if (view.scrollLeft >= least && view.scrollLeft <= focused.start) return view.scrollLeft;
-  let target = focused.start;
+  const inset = view.inset ?? 0;
+  const least = focused.end + inset - view.width;
+  const most = focused.start - inset;
+  if (view.scrollLeft >= least && view.scrollLeft <= most) return view.scrollLeft;
+  let target = most;
   if (view.scrollLeft < least) {
     for (const start of startsBefore) {
-      if (start < least) break;
-      target = start;
+      if (start - inset < least) break;
+      target = start - inset;
     }
   }
   return Math.min(Math.max(target, 0), view.maxScrollLeft);
@@ -58,6 +62,7 @@ export function snapRowTo(card: HTMLElement): boolean {
       scrollLeft: row.scrollLeft,
       width: row.clientWidth,
       maxScrollLeft: row.scrollWidth - row.clientWidth,
+      inset: Number.parseFloat(getComputedStyle(row).scrollPaddingLeft) || 0,
     },
     { start: toScrolled(box.left), end: toScrolled(box.right) },
     startsBefore(card, toScrolled),
