@@ -51,20 +51,23 @@ export function installMenuRailFocus({ rail, content, entryToFocus }: MenuRailFo
     target?.focus();
   };
 
-  // After the engine: a key it used to move the focus within the content is already taken.
+  // After the engine: a Left it used to move the focus within the content is already taken.
   const onKeyDown = (event: KeyboardEvent) => {
-    if (event.defaultPrevented) return;
-    const key = remoteKeyOf(event);
+    if (event.defaultPrevented || remoteKeyOf(event) !== 'left') return;
     const active = doc.activeElement;
-    if (key === 'left' && content.contains(active) && !isTextField(active)) {
-      const entry = entryToFocus();
-      if (!entry) return;
-      event.preventDefault();
-      entry.focus();
-    } else if (key === 'right' && active && rail.contains(active)) {
-      event.preventDefault();
-      backToContent();
-    }
+    if (!content.contains(active) || isTextField(active)) return;
+    const entry = entryToFocus();
+    if (!entry) return;
+    event.preventDefault();
+    entry.focus();
+  };
+
+  // Before the engine: the rail's entries of different widths are no places left or right.
+  const onRailKeyDown = (event: KeyboardEvent) => {
+    const key = remoteKeyOf(event);
+    if (key !== 'left' && key !== 'right') return;
+    event.preventDefault();
+    if (key === 'right') backToContent();
   };
 
   const onContentFocus = (event: FocusEvent) => {
@@ -107,12 +110,14 @@ export function installMenuRailFocus({ rail, content, entryToFocus }: MenuRailFo
   };
 
   win.addEventListener('keydown', onKeyDown);
+  rail.addEventListener('keydown', onRailKeyDown);
   content.addEventListener('focusin', onContentFocus);
   return {
     handOff,
     uninstall: () => {
       stopHandOff?.();
       win.removeEventListener('keydown', onKeyDown);
+      rail.removeEventListener('keydown', onRailKeyDown);
       content.removeEventListener('focusin', onContentFocus);
     },
   };

@@ -1,3 +1,5 @@
+import { layoutBox } from './layout_box';
+
 /** Marks a row of cards that the focus scrolls as snapping to the cards' starts would. */
 const SNAP_SELECTOR = '[data-focus-snap]';
 
@@ -56,7 +58,7 @@ export function snapRowTo(card: HTMLElement): boolean {
   if (!(row instanceof HTMLElement) || card.parentElement !== row) return false;
   const origin = row.getBoundingClientRect().left + row.clientLeft - row.scrollLeft;
   const toScrolled = (left: number) => left - origin;
-  const box = card.getBoundingClientRect();
+  const box = layoutBox(card);
   const target = snappedScrollLeft(
     {
       scrollLeft: row.scrollLeft,

@@ -1,5 +1,6 @@
 import { isTextField, remoteKeyOf } from '../platform/remote_keys';
 import { FOCUS_FENCE_ATTRIBUTE } from './focus_fence';
+import { layoutBox } from './layout_box';
 import { searchReadingOrder } from './reading_order_search';
 import { snapRowTo } from './row_snap';
 import { chooseFirstTarget, chooseFocusTarget } from './spatial_choice';
@@ -67,7 +68,7 @@ function searchEverywhere(
   reach: Reach,
 ): HTMLElement | undefined {
   const { candidates, rects } = measureAll(focusables, origin, reach);
-  return candidates[chooseFocusTarget(origin.getBoundingClientRect(), rects, direction)];
+  return candidates[chooseFocusTarget(layoutBox(origin), rects, direction)];
 }
 
 /**
@@ -87,7 +88,7 @@ function searchInReadingOrder(
     if (!element) return null;
     return reach(element) ? candidateRect(element) : undefined;
   };
-  return focusables[searchReadingOrder(origin.getBoundingClientRect(), direction, start, boxAt)];
+  return focusables[searchReadingOrder(layoutBox(origin), direction, start, boxAt)];
 }
 
 /** Where the origin stands among the focusables: the indexes of its neighbours before and after. */
