@@ -19,11 +19,6 @@ export function menuEntry(page: Page, name: string): Locator {
   return menu(page).getByRole('button', { name, exact: true });
 }
 
-/** The accessible text of the focused element, its first 40 characters. */
-export function focusedText(page: Page): Promise<string> {
-  return page.evaluate(() => (document.activeElement?.textContent ?? '').trim().slice(0, 40));
-}
-
 /** Presses Down in the menu until the entry has the focus. */
 export async function walkMenuTo(page: Page, name: string) {
   const entry = menuEntry(page, name);
