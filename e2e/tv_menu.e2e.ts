@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures/app.ts';
 import { DEMO, logIn } from './session_helpers.ts';
+import { confirmOnAnotherDevice } from './tv_login_helpers.ts';
 import { focusFault, menu, menuEntry, openTv, walkMenuTo } from './tv_screen_helpers.ts';
 
 const ENTRIES = ['Home', 'Programação', 'Ao Vivo', 'Anteriores', 'Busca', 'Entrar'];
@@ -128,6 +129,27 @@ test.describe('television menu rail', () => {
     await expect(menuEntry(page, 'Entrar')).toBeFocused();
     await page.keyboard.press('ArrowRight');
     await expect(screen).toBeFocused();
+  });
+
+  test('a code confirmed on another device turns "Entrar" into "Perfil", with the focus on the name', async ({
+    page,
+    browser,
+    backend,
+  }) => {
+    await openTv(page);
+    await expect(page.locator('[data-channel-id]').first()).toBeFocused();
+    await page.keyboard.press('ArrowLeft');
+    await walkMenuTo(page, 'Entrar');
+    await page.keyboard.press('Enter');
+    const code = page.getByTestId('login-code').first();
+    await expect(code).toHaveText(/^[A-Z0-9]{6}$/);
+    await expect(page.getByRole('group', { name: 'Entrar' })).toBeFocused();
+
+    await confirmOnAnotherDevice(browser, backend.url, (await code.textContent()) ?? '');
+    await expect(menuEntry(page, 'Perfil')).toHaveAttribute('aria-current', 'page');
+    await expect(page).toHaveURL(/\/perfil[?]/);
+    await expect(page.locator(':focus')).toHaveText('Ana Demo');
+    expect(await focusFault(page)).toBeNull();
   });
 
   test('logged in, "Perfil" shows the name, the plans and "Sair", each a large focus stop clear of the edges', async ({
