@@ -113,7 +113,7 @@ test.describe('television read from the sofa', () => {
     expect(await focusablesInTheMargin(page)).toEqual([]);
   });
 
-  test('the focused card grows ringed and lifted in a short step, a tile and a menu entry are ringed', async ({
+  test('the focused card grows ringed and lifted at once, a tile and a menu entry are ringed', async ({
     page,
   }) => {
     await openTv(page);
@@ -128,7 +128,6 @@ test.describe('television read from the sofa', () => {
     expect(card.scale).toBeCloseTo(1.08, 2);
     expect(card.ring).toBeGreaterThanOrEqual(4);
     expect(card.shadow).not.toBe('none');
-    expect(card.longestTransitionS).toBeGreaterThan(0);
     expect(card.longestTransitionS).toBeLessThanOrEqual(0.15);
 
     await page.keyboard.press('ArrowLeft');
@@ -136,7 +135,7 @@ test.describe('television read from the sofa', () => {
     expect((await focusLooks(page)).ring).toBeGreaterThanOrEqual(4);
   });
 
-  test('under reduced motion the focus grows at once', async ({ page }) => {
+  test('under reduced motion the focus grows and the menu opens at once', async ({ page }) => {
     await page.emulateMedia({ reducedMotion: 'reduce' });
     await openTv(page);
     await expect(page.locator('[data-channel-id]').first()).toBeFocused();
