@@ -191,6 +191,14 @@ test.describe('television menu rail', () => {
     await page.keyboard.press('Enter');
     await expect(dialog.getByRole('button', { name: 'Fechar' })).toBeFocused();
     expect(await focusFault(page)).toBeNull();
+    for (const button of await dialog.getByRole('button').all()) {
+      const looks = await button.evaluate((element) => ({
+        px: Number.parseFloat(getComputedStyle(element).fontSize),
+        height: element.getBoundingClientRect().height,
+      }));
+      expect(looks.px).toBeGreaterThanOrEqual(24);
+      expect(looks.height).toBeGreaterThanOrEqual(48);
+    }
     await page.keyboard.press('Enter');
     await expect(dialog).toHaveCount(0);
     await expect(page.getByRole('button', { name: 'Sair', exact: true })).toBeFocused();
