@@ -94,7 +94,7 @@ test.describe('television menu rail', () => {
     });
   }
 
-  test('Select on the shown entry keeps its screen and hands the focus back to it', async ({
+  test('Select on the shown entry keeps its screen and hands the focus back; Home from elsewhere starts on its first tile', async ({
     page,
   }) => {
     await openTv(page);
@@ -104,6 +104,20 @@ test.describe('television menu rail', () => {
     await page.keyboard.press('Enter');
     await expect(tile).toBeFocused();
     await expect(page).toHaveURL(/\/[?]device=tv$/);
+
+    // From another screen, Home loads again and its first tile takes the focus, as at start.
+    await page.keyboard.press('ArrowLeft');
+    await walkMenuTo(page, 'Anteriores');
+    await page.keyboard.press('Enter');
+    await expect.poll(() => focusInMenu(page)).toBe(false);
+    await page.keyboard.press('ArrowLeft');
+    await expect(menuEntry(page, 'Anteriores')).toBeFocused();
+    await page.keyboard.press('ArrowUp');
+    await page.keyboard.press('ArrowUp');
+    await page.keyboard.press('ArrowUp');
+    await page.keyboard.press('Enter');
+    await expect(page.locator('[data-channel-id]').first()).toBeFocused();
+    expect(await focusFault(page)).toBeNull();
   });
 
   test('"Entrar" shows the code and the QR code as a screen, the code large from the sofa', async ({
