@@ -40,7 +40,9 @@ test.describe('television', () => {
   }) => {
     await openApp(page, '/', { device: 'tv' });
     await expect(page.locator('[data-channel-id]:focus, [data-video-id]:focus')).toHaveCount(1);
-    await expect(page.getByRole('navigation')).toHaveCount(0);
+    // The one navigation landmark is the menu rail, not a bottom bar.
+    await expect(page.getByRole('navigation')).toHaveCount(1);
+    await expect(page.getByRole('navigation', { name: 'Menu' })).toHaveCount(1);
     await expect(page.getByRole('button', { name: 'Menu' })).toHaveCount(0);
   });
 

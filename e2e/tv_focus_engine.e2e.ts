@@ -68,4 +68,30 @@ test.describe('television focus engine', () => {
     await page.keyboard.press('ArrowRight');
     await expectFocus(page, 'r5');
   });
+
+  test('a fenced group is neither entered nor left by the arrows', async ({ page }) => {
+    await openFixture(page);
+    await page.evaluate(() => {
+      document.getElementById('fixture')?.insertAdjacentHTML(
+        'beforeend',
+        `<div data-focus-fence style="margin-top:40px;width:100px">
+          <button id="f1" style="display:block;width:100px;height:60px">f1</button>
+          <button id="f2" style="display:block;width:100px;height:60px">f2</button>
+        </div>`,
+      );
+    });
+    await page.locator('#far').focus();
+    await page.keyboard.press('ArrowDown');
+    await expectFocus(page, 'far');
+    await page.locator('#f1').focus();
+    for (const [key, id] of [
+      ['ArrowDown', 'f2'],
+      ['ArrowUp', 'f1'],
+      ['ArrowUp', 'f1'],
+      ['ArrowRight', 'f1'],
+    ] as const) {
+      await page.keyboard.press(key);
+      await expectFocus(page, id);
+    }
+  });
 });

@@ -12,7 +12,12 @@ const LEFT = 'data-focus-left';
 function moveOutcome(page: Page, direction: 'down' | 'up') {
   return page.evaluate(
     ({ direction, LEFT }) => {
-      const top = (element: Element) => Math.round(element.getBoundingClientRect().top);
+      // Where a card stands, whatever its focus has grown it (or is shrinking it back).
+      const top = (element: Element) => {
+        const box = element.getBoundingClientRect();
+        const height = element instanceof HTMLElement ? element.offsetHeight : box.height;
+        return Math.round(box.top + (box.height - height) / 2);
+      };
       const from = document.querySelector(`[${LEFT}]`);
       from?.removeAttribute(LEFT);
       const focused = document.activeElement;

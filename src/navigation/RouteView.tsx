@@ -28,7 +28,7 @@ export function RouteView({ route, isTop, hidden, leaving, children }: RouteView
   if (!hidden && !shown) setShown(true);
   useEffect(() => {
     if (isTop && !wasTop.current) {
-      if (lastFocused.current) restoreFocus(lastFocused.current);
+      if (layer.current && lastFocused.current) restoreFocus(lastFocused.current, layer.current);
       if (layer.current) focusFirstCandidate(layer.current);
     }
     wasTop.current = isTop;

@@ -33,8 +33,15 @@ export function focusArrivedContent(content: HTMLElement): void {
 }
 
 /** Gives the focus back to an element of a screen that is on top again. */
-export function restoreFocus(element: HTMLElement): void {
-  if (element.isConnected && !element.closest('[inert], [hidden]')) {
+export function restoreFocus(element: HTMLElement, layer: HTMLElement): void {
+  const active = element.ownerDocument.activeElement;
+  // A control shown outside the layer (a television's menu rail) keeps the focus it was given.
+  const heldOutside =
+    active !== null &&
+    active !== element.ownerDocument.body &&
+    !layer.contains(active) &&
+    !active.closest('[inert], [hidden]');
+  if (!heldOutside && element.isConnected && !element.closest('[inert], [hidden]')) {
     element.focus({ preventScroll: true });
   }
 }

@@ -30,6 +30,8 @@ export interface AppLocalizations {
   search: string;
   back: string;
   menu: string;
+  /** The menu rail's entry of the search screen, on a television. */
+  searchMenu: string;
   // Video detail
   youAreWatching: string;
   watch: string;

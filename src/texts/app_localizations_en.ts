@@ -29,6 +29,7 @@ export const appLocalizationsEn: AppLocalizations = {
   search: 'Search',
   back: 'Back',
   menu: 'Menu',
+  searchMenu: 'Search',
   youAreWatching: 'You are watching',
   watch: 'Watch',
   related: 'Related',

@@ -29,6 +29,7 @@ export const appLocalizationsPt: AppLocalizations = {
   search: 'Pesquisar',
   back: 'Voltar',
   menu: 'Menu',
+  searchMenu: 'Busca',
   youAreWatching: 'Você está assistindo',
   watch: 'Assistir',
   related: 'Relacionados',

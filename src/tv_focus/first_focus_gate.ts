@@ -12,19 +12,28 @@ export class FirstFocusGate {
   /** Ref callback of the screen's element that holds the sections. */
   readonly attach = (root: HTMLElement | null): void => {
     this.root = root;
+    this.markBusy();
     this.offer();
   };
 
   /** Holds the first focus until the returned release is called; calls after the first do nothing. */
   hold(): () => void {
     this.holds += 1;
+    this.markBusy();
     let held = true;
     return () => {
       if (!held) return;
       held = false;
       this.holds -= 1;
+      this.markBusy();
       this.offer();
     };
+  }
+
+  // Told on the page too, so that whoever hands the focus to this screen waits as it does.
+  private markBusy(): void {
+    if (this.holds > 0) this.root?.setAttribute('aria-busy', 'true');
+    else this.root?.removeAttribute('aria-busy');
   }
 
   /** A control that asks for the focus arrived, or a hold ended. */

@@ -1,3 +1,5 @@
+import { layoutBox } from './layout_box';
+
 /** Marks a row of cards that the focus scrolls as snapping to the cards' starts would. */
 const SNAP_SELECTOR = '[data-focus-snap]';
 
@@ -11,6 +13,8 @@ export interface RowView {
   readonly scrollLeft: number;
   readonly width: number;
   readonly maxScrollLeft: number;
+  /** The room kept before a card snapped to the row's start (its scroll padding). */
+  readonly inset?: number;
 }
 
 /**
@@ -24,13 +28,15 @@ export function snappedScrollLeft(
   focused: CardSpan,
   startsBefore: Iterable<number>,
 ): number {
-  const least = focused.end - view.width;
-  if (view.scrollLeft >= least && view.scrollLeft <= focused.start) return view.scrollLeft;
-  let target = focused.start;
+  const inset = view.inset ?? 0;
+  const least = focused.end + inset - view.width;
+  const most = focused.start - inset;
+  if (view.scrollLeft >= least && view.scrollLeft <= most) return view.scrollLeft;
+  let target = most;
   if (view.scrollLeft < least) {
     for (const start of startsBefore) {
-      if (start < least) break;
-      target = start;
+      if (start - inset < least) break;
+      target = start - inset;
     }
   }
   return Math.min(Math.max(target, 0), view.maxScrollLeft);
@@ -52,12 +58,13 @@ export function snapRowTo(card: HTMLElement): boolean {
   if (!(row instanceof HTMLElement) || card.parentElement !== row) return false;
   const origin = row.getBoundingClientRect().left + row.clientLeft - row.scrollLeft;
   const toScrolled = (left: number) => left - origin;
-  const box = card.getBoundingClientRect();
+  const box = layoutBox(card);
   const target = snappedScrollLeft(
     {
       scrollLeft: row.scrollLeft,
       width: row.clientWidth,
       maxScrollLeft: row.scrollWidth - row.clientWidth,
+      inset: Number.parseFloat(getComputedStyle(row).scrollPaddingLeft) || 0,
     },
     { start: toScrolled(box.left), end: toScrolled(box.right) },
     startsBefore(card, toScrolled),

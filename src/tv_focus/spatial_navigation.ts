@@ -1,4 +1,6 @@
 import { isTextField, remoteKeyOf } from '../platform/remote_keys';
+import { FOCUS_FENCE_ATTRIBUTE } from './focus_fence';
+import { layoutBox } from './layout_box';
 import { searchReadingOrder } from './reading_order_search';
 import { snapRowTo } from './row_snap';
 import { chooseFirstTarget, chooseFocusTarget } from './spatial_choice';
@@ -18,6 +20,17 @@ export const FOCUS_RAIL_ATTRIBUTE = 'data-focus-rail';
 const RAIL_SELECTOR = `[${FOCUS_RAIL_ATTRIBUTE}]`;
 /** Marks a block (a row of cards with its title) that comes into view whole with its focus. */
 const REVEAL_SELECTOR = '[data-focus-reveal]';
+const FENCE_SELECTOR = `[${FOCUS_FENCE_ATTRIBUTE}]`;
+
+/** Whether a candidate lies on the origin's side of every fence. */
+type Reach = (element: HTMLElement) => boolean;
+
+function reachFrom(origin: HTMLElement | null, fences: readonly Element[]): Reach {
+  const own = origin?.closest(FENCE_SELECTOR);
+  if (own) return (element) => own.contains(element);
+  if (fences.length === 0) return () => true;
+  return (element) => !fences.some((fence) => fence.contains(element));
+}
 
 /** The element's box when it can take the focus now: shown, sized and not inert. */
 function candidateRect(element: HTMLElement): DOMRect | undefined {
@@ -30,11 +43,11 @@ function candidateRect(element: HTMLElement): DOMRect | undefined {
 }
 
 /** Every candidate's box, each read once, after one layout. */
-function measureAll(focusables: readonly HTMLElement[], origin: HTMLElement | null) {
+function measureAll(focusables: readonly HTMLElement[], origin: HTMLElement | null, reach: Reach) {
   const candidates: HTMLElement[] = [];
   const rects: DOMRect[] = [];
   for (const element of focusables) {
-    const rect = element === origin ? undefined : candidateRect(element);
+    const rect = element === origin || !reach(element) ? undefined : candidateRect(element);
     if (rect) {
       candidates.push(element);
       rects.push(rect);
@@ -43,8 +56,8 @@ function measureAll(focusables: readonly HTMLElement[], origin: HTMLElement | nu
   return { candidates, rects };
 }
 
-function firstOf(focusables: readonly HTMLElement[]): HTMLElement | undefined {
-  const { candidates, rects } = measureAll(focusables, null);
+function firstOf(focusables: readonly HTMLElement[], reach: Reach): HTMLElement | undefined {
+  const { candidates, rects } = measureAll(focusables, null, reach);
   return candidates[chooseFirstTarget(rects)];
 }
 
@@ -52,9 +65,10 @@ function searchEverywhere(
   focusables: readonly HTMLElement[],
   origin: HTMLElement,
   direction: Direction,
+  reach: Reach,
 ): HTMLElement | undefined {
-  const { candidates, rects } = measureAll(focusables, origin);
-  return candidates[chooseFocusTarget(origin.getBoundingClientRect(), rects, direction)];
+  const { candidates, rects } = measureAll(focusables, origin, reach);
+  return candidates[chooseFocusTarget(layoutBox(origin), rects, direction)];
 }
 
 /**
@@ -65,14 +79,16 @@ function searchInReadingOrder(
   focusables: readonly HTMLElement[],
   origin: HTMLElement,
   direction: Direction,
+  reach: Reach,
 ): HTMLElement | undefined {
   const at = positionOf(focusables, origin);
   const start = direction === 'down' || direction === 'right' ? at.after : at.before;
   const boxAt = (index: number) => {
     const element = focusables[index];
-    return element ? candidateRect(element) : null;
+    if (!element) return null;
+    return reach(element) ? candidateRect(element) : undefined;
   };
-  return focusables[searchReadingOrder(origin.getBoundingClientRect(), direction, start, boxAt)];
+  return focusables[searchReadingOrder(layoutBox(origin), direction, start, boxAt)];
 }
 
 /** Where the origin stands among the focusables: the indexes of its neighbours before and after. */
@@ -95,7 +111,7 @@ function positionOf(focusables: readonly HTMLElement[], origin: HTMLElement) {
 }
 
 // What decides whether an element matches FOCUSABLE; inert and hidden are read per press.
-const FOCUSABLE_ATTRIBUTES = ['href', 'disabled', 'tabindex', 'type'];
+const FOCUSABLE_ATTRIBUTES = ['href', 'disabled', 'tabindex', 'type', FOCUS_FENCE_ATTRIBUTE];
 
 /**
  * The page's focusables in document order, listed again only after the page changed: a press on
@@ -103,6 +119,7 @@ const FOCUSABLE_ATTRIBUTES = ['href', 'disabled', 'tabindex', 'type'];
  */
 function watchFocusables(doc: Document) {
   let listed: HTMLElement[] | undefined;
+  let fences: Element[] = [];
   const observer = new MutationObserver(() => (listed = undefined));
   observer.observe(doc.documentElement, {
     subtree: true,
@@ -111,11 +128,14 @@ function watchFocusables(doc: Document) {
     attributeFilter: FOCUSABLE_ATTRIBUTES,
   });
   return {
-    current(): HTMLElement[] {
+    current(): { listed: HTMLElement[]; fences: readonly Element[] } {
       // A change made earlier in this same task has not reached the observer's callback yet.
       if (observer.takeRecords().length > 0) listed = undefined;
-      listed ??= [...doc.querySelectorAll<HTMLElement>(FOCUSABLE)];
-      return listed;
+      if (!listed) {
+        listed = [...doc.querySelectorAll<HTMLElement>(FOCUSABLE)];
+        fences = [...doc.querySelectorAll(FENCE_SELECTOR)];
+      }
+      return { listed, fences };
     },
     dispose: () => observer.disconnect(),
   };
@@ -168,11 +188,12 @@ export function installSpatialNavigation(doc: Document = document): () => void {
     const active = doc.activeElement instanceof HTMLElement ? doc.activeElement : null;
     const origin = active && active !== doc.body ? active : null;
     if (origin && isTextField(origin) && (direction === 'left' || direction === 'right')) return;
-    const listed = focusables.current();
+    const { listed, fences } = focusables.current();
+    const reach = reachFrom(origin, fences);
     const chosen = origin
-      ? (searchInReadingOrder(listed, origin, direction) ??
-        searchEverywhere(listed, origin, direction))
-      : firstOf(listed);
+      ? (searchInReadingOrder(listed, origin, direction, reach) ??
+        searchEverywhere(listed, origin, direction, reach))
+      : firstOf(listed, reach);
     if (!chosen) return;
     event.preventDefault();
     const target = remembered(chosen, origin);

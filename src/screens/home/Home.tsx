@@ -10,11 +10,12 @@ import { appHomeScreens } from './app_home_screens';
 import { BottomBar } from './BottomBar';
 import styles from './Home.module.css';
 import { HomeState } from './home_state';
+import { MenuRail } from './MenuRail';
 import { ShellDrawerContext } from '../../components/shell_drawer_context';
 import { browserShellPlatform } from './shell_platform';
 import { ShellDrawer } from './ShellDrawer';
 
-/** The tab shell: the shown tab's navigator, the bottom bar and the drawer. */
+/** The tab shell: the shown tab's navigator, the bottom bar and the drawer, or a TV's menu rail. */
 export function Home() {
   const appState = useAppState();
   const tabManager = useTabManager();
@@ -65,6 +66,17 @@ export function Home() {
             <NavigatorView key={tabManager.selectedTab} navigator={navigator} />
           )}
         </div>
+        {television && (
+          <MenuRail
+            entries={state.menuEntries}
+            current={state.currentMenuEntry}
+            texts={texts}
+            loggedIn={appState.isLoggedIn}
+            content={body}
+            focusRequests={state.menuFocusRequests}
+            onChoose={(entry) => state.openMenuEntry(entry)}
+          />
+        )}
         {!television && tabManager.showBottomBar && (
           <div inert={state.drawerOpen}>
             <BottomBar

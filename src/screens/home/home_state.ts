@@ -14,6 +14,8 @@ import {
 } from './drawer_entries';
 import type { DrawerEntry } from './drawer_entries';
 import type { HomeScreens } from './home_screens';
+import { currentMenuEntry, MENU_ENTRIES, menuScreenDepth } from './menu_entries';
+import type { MenuEntry } from './menu_entries';
 import { ShellAddresses } from './shell_addresses';
 import type { ShellPlatform } from './shell_platform';
 import { initializeAppFor } from './shell_startup';
@@ -36,6 +38,7 @@ export class HomeState extends ChangeNotifier {
   private readonly addresses: ShellAddresses;
   private readonly subscriptions: (() => void)[] = [];
   private _drawerOpen = false;
+  private _menuFocusRequests = 0;
 
   constructor(private readonly dependencies: HomeDependencies) {
     super();
@@ -86,6 +89,34 @@ export class HomeState extends ChangeNotifier {
 
   get drawerOpen(): boolean {
     return this._drawerOpen;
+  }
+
+  /** The television's menu entries, top to bottom. */
+  get menuEntries(): readonly MenuEntry[] {
+    return MENU_ENTRIES;
+  }
+
+  /** The menu entry of the screen shown. */
+  get currentMenuEntry(): MenuEntry | undefined {
+    const tab = this.dependencies.tabManager.selectedTab;
+    return currentMenuEntry(MENU_ENTRIES, { tab, pushed: this.stacks.pushedAddresses });
+  }
+
+  /** Counts the times the menu rail was asked to take the focus on its shown entry. */
+  get menuFocusRequests(): number {
+    return this._menuFocusRequests;
+  }
+
+  /** A menu entry chosen: its screen, as it first shows; a screen of its own goes over home. */
+  openMenuEntry(entry: MenuEntry): void {
+    const { target } = entry;
+    if ('tab' in target) {
+      this.stacks.openFromMenu(target.tab);
+      return;
+    }
+    const shown = this.currentMenuEntry === entry;
+    this.stacks.openFromMenu(HOME_TAB, shown ? menuScreenDepth(entry) : 1);
+    if (!shown) this.stacks.push(target.screen.route(this.dependencies.screens));
   }
 
   /** The navigator of the shown tab. */
@@ -167,7 +198,22 @@ export class HomeState extends ChangeNotifier {
       this.closeDrawer();
       return false;
     }
-    return this.stacks.back();
+    const leavesMenuScreen = this.isTelevision && this.showsMenuScreenFirst();
+    const closes = this.stacks.back();
+    // Back from a screen of the menu lands on the menu's Home, the next Back leaves the app.
+    if (leavesMenuScreen && !closes) {
+      this._menuFocusRequests += 1;
+      this.notifyListeners();
+    }
+    return closes;
+  }
+
+  /** Whether the screen shown is the first one of a menu entry other than Home. */
+  private showsMenuScreenFirst(): boolean {
+    const entry = this.currentMenuEntry;
+    if (!entry || ('tab' in entry.target && entry.target.tab === HOME_TAB)) return false;
+    const depth = this.stacks.pushedAddresses.length + 1;
+    return depth === menuScreenDepth(entry);
   }
 
   private readonly onTabsChanged = (): void => {

@@ -13,6 +13,7 @@ export const TAB_COUNT = 5;
 export const HOME_TAB = 0;
 export const SCHEDULE_TAB = 1;
 export const LIVE_TAB = 2;
+export const PREVIOUS_TAB = 3;
 export const ACCOUNT_TAB = 4;
 export const DEFAULT_CHANNEL_ID = 1;
 const APP_NAME = 'Vantora';

@@ -79,6 +79,25 @@ export class TabStacks {
     tabManager.goToTab(index);
   }
 
+  /** The addresses of the screens over the shown tab's first one, lowest first. */
+  get pushedAddresses(): (string | undefined)[] {
+    return (this.shown?.stack ?? []).slice(1).map((route) => route.address);
+  }
+
+  /**
+   * A choice in the television's menu: the tab shown at its first `depth` screens, and Back
+   * from there returns to the home tab (once) rather than through the tabs visited before.
+   */
+  openFromMenu(tab: number, depth = 1): void {
+    const { tabManager } = this.dependencies;
+    this.tabHistory.splice(0, this.tabHistory.length, HOME_TAB);
+    if (tab !== HOME_TAB) this.tabHistory.push(HOME_TAB);
+    tabManager.selectedCategory = null;
+    const navigator = this.navigators[tab];
+    if (navigator) while (navigator.stack.length > depth) navigator.maybePop();
+    tabManager.goToTab(tab);
+  }
+
   /** The tabs' answer to the back action: true when nothing is left to go back to. */
   back(): boolean {
     const navigator = this.firstNavigator();

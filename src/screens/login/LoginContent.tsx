@@ -18,7 +18,7 @@ export function LoginContent({ isModal, tabManager }: LoginContentProps) {
   const state = useLoginContentState(isModal);
   const texts = useTexts();
   const content = state.isTv ? (
-    <CodeLogin onTicket={(ticket) => state.popAndSaveTicket(ticket)} />
+    <CodeLogin onTicket={(ticket) => state.popAndSaveTicket(ticket)} focusStop={!isModal} />
   ) : (
     <LoginForm state={state} channel={tabManager?.selectedChannel ?? TabManager.defaultChannel} />
   );

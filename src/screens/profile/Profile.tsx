@@ -8,6 +8,7 @@ import { useShellDrawer } from '../../components/shell_drawer_context';
 import { PlanList } from './PlanList';
 import styles from './Profile.module.css';
 import { ProfileForm } from './ProfileForm';
+import { TvProfile } from './TvProfile';
 import { useProfileState } from './use_profile_state';
 
 type ProfileTab = 'registration' | 'purchases';
@@ -20,6 +21,14 @@ export function Profile() {
   const state = useProfileState();
   const [tab, setTab] = useState<ProfileTab>('registration');
   const id = useId();
+  if (television) {
+    return (
+      <div className={styles.screen}>
+        <AppBar title={<h1 className={styles.title}>{texts.profile}</h1>} />
+        <TvProfile state={state} />
+      </div>
+    );
+  }
   const tabs: [ProfileTab, string][] = [
     ['registration', texts.registration],
     ['purchases', texts.purchases],

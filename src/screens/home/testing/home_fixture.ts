@@ -40,6 +40,8 @@ export interface ShellOptions {
   categories?: Category[];
   privacyPolicyLink?: string;
   platform?: Platform;
+  /** A television: the menu rail rather than the bar and the drawer. */
+  television?: boolean;
   initialLink?: IncomingLink | null | Error;
   /** The address the page opened at. */
   initialAddress?: string;
@@ -99,6 +101,7 @@ export function makeShell(server: HttpTestServer, options: ShellOptions = {}): S
       resolve();
     });
   });
+  appState.isTelevision = options.television ?? false;
   const tabs = new TabManager();
   const root = new NavigatorState({ render: () => 'home' });
   const back = new MemoryBackButton();

@@ -1,4 +1,5 @@
 import { useId } from 'react';
+import { useFirstFocusCandidate } from '../../../components/focus/use_auto_focus';
 import { useScreenState } from '../../../components/use_screen_state';
 import { useTexts } from '../../../texts/use_texts';
 import styles from './CodeLogin.module.css';
@@ -8,25 +9,37 @@ import { CodeLoginState } from './code_login_state';
 export interface CodeLoginProps {
   /** Where a confirmed code's ticket goes: the login content's `popAndSaveTicket`. */
   onTicket: (ticket: string) => void;
+  /**
+   * A screen of its own (the menu's "Entrar") rather than a sheet: the code is its one focus
+   * stop, so the remote has a place to stand on it and a way back to the menu.
+   */
+  focusStop?: boolean;
 }
 
 /**
  * The television's way in: a code to confirm on another device, reached by the QR code or the
- * page's address. Nothing here takes the focus; the remote's Back leaves it.
+ * page's address. In a sheet nothing here takes the focus; the remote's Back leaves it.
  */
-export function CodeLogin({ onTicket }: CodeLoginProps) {
+export function CodeLogin({ onTicket, focusStop = false }: CodeLoginProps) {
   const texts = useTexts();
   const scanId = useId();
   const browserId = useId();
   // Made once: the login content's ticket handler stays the same for the content's life.
   const state = useScreenState(() => new CodeLoginState(browserCodeLoginDeps(onTicket)));
+  const autoFocus = useFirstFocusCandidate<HTMLDivElement>(focusStop);
   const code = (
     <p className={styles.code} data-testid="login-code">
       {state.loginCode}
     </p>
   );
   return (
-    <div className={styles.row}>
+    <div
+      className={styles.row}
+      role={focusStop ? 'group' : undefined}
+      aria-label={focusStop ? texts.login : undefined}
+      tabIndex={focusStop ? 0 : undefined}
+      {...autoFocus}
+    >
       <section className={styles.column} aria-labelledby={scanId}>
         <p className={styles.option}>{texts.tvLoginOption1}</p>
         <h2 id={scanId} className={styles.heading}>
