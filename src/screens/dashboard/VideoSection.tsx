@@ -25,18 +25,19 @@ export function VideoSection({ channelId }: { channelId: number }) {
   return <VideoRows home={status.value} />;
 }
 
-// Enough rows to fill the first screen; the others follow one per frame once it has been
-// painted, so that drawing them all does not hold up the frame after it.
+// Enough rows to fill the first screen, each with only the cards across it. After the first
+// paint, one step per painted frame: first the rows below, so that the page can be scrolled down,
+// then the rest of each row's cards, row by row. No frame after the first waits for all of it.
 const firstRows = 2;
-const rowsPerStep = 1;
 
 function VideoRows({ home }: { home: APIHomeDataQuery }) {
   const texts = useTexts();
   const rows = useMemo(() => buildVideoRows(home, texts), [home, texts]);
-  const shown = rows.slice(0, useShownInSteps(rows.length, firstRows, rowsPerStep));
+  const steps = useShownInSteps(rows.length * 2, firstRows, 1);
+  const complete = steps - rows.length;
   return (
     <div>
-      {shown.map((row, index) => (
+      {rows.slice(0, steps).map((row, index) => (
         <VideosCarousel
           key={row.title}
           title={row.title}
@@ -44,6 +45,7 @@ function VideoRows({ home }: { home: APIHomeDataQuery }) {
           accent={false}
           category={row.category}
           eager={index === 0}
+          deferHidden={index >= complete}
         />
       ))}
     </div>
