@@ -1,5 +1,5 @@
 import { useLayoutEffect, useState } from 'react';
-import { afterNextPaint } from '../platform/after_paint';
+import { afterNextPaintWhenIdle } from '../platform/after_paint';
 import { beginLoad } from '../startup/ready_signal';
 
 /**
@@ -15,7 +15,7 @@ export function useShownInSteps(total: number, first: number, step: number): num
   useLayoutEffect(() => {
     if (complete) return undefined;
     const endLoad = beginLoad();
-    const cancel = afterNextPaint(() => setShown((count) => count + step));
+    const cancel = afterNextPaintWhenIdle(() => setShown((count) => count + step));
     return () => {
       cancel();
       endLoad();
