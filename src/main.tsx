@@ -2,7 +2,7 @@ import { createRoot } from 'react-dom/client';
 import { App } from './app/App';
 import { decideTelevision } from './app/television';
 import { installOfflineWorker } from './platform/offline_worker';
-import { earlyAnswersIn } from './services/early_answers';
+import { earlyAnswersIn } from './startup/early_answers';
 import { firstScreenDrawn, loadAfterFirstScreen } from './startup/startup_scheduler';
 import './theme/theme.css';
 

@@ -15,6 +15,11 @@ export const loadPlayer: () => Promise<PlayerProvider> = loadOnce(() => {
   return import('./player_provider').then((module) => module.playerProvider);
 });
 
+/** The same chunk, for starting the engine on a warmed stream. */
+const loadPrestart = loadOnce(() =>
+  import('./player_provider').then((module) => module.prestartHls),
+);
+
 /** Starts loading ahead, so that Watch does not wait for the code. */
 export function preloadPlayer(): void {
   loadPlayer().catch(() => undefined);
@@ -24,23 +29,31 @@ export function preloadPlayer(): void {
 const WARM_UP_BUDGET_BYTES = 1.5 * 1024 * 1024;
 
 /**
- * Fetches the start of the stream ahead, so that Watch plays from what is already here. The
- * returned function stops the warm-up and lets go of what it kept.
+ * Fetches the start of the stream ahead and starts the engine on it, so that Watch plays from
+ * what is already here and only attaches the picture. The returned function stops the warm-up
+ * and lets go of what it kept.
  */
 export function warmPlayer(stream: WarmStream): () => void {
   const abort = new AbortController();
   let kept: string[] = [];
+  let stopEngine = (): void => undefined;
   void warmStream(stream, {
     budgetBytes: WARM_UP_BUDGET_BYTES,
     liveSyncS: LIVE_SYNC_S,
     signal: abort.signal,
-  }).then((warmed) => {
-    if (abort.signal.aborted) return;
-    keepWarmedAnswers(warmed);
-    kept = [...warmed.keys()];
-  });
+  })
+    .then(async (warmed) => {
+      if (abort.signal.aborted) return;
+      keepWarmedAnswers(warmed);
+      kept = [...warmed.keys()];
+      const prestart = await loadPrestart();
+      if (!abort.signal.aborted) stopEngine = prestart(stream);
+    })
+    // Without its code (offline), Watch builds the engine itself, as it would have.
+    .catch(() => undefined);
   return () => {
     abort.abort();
+    stopEngine();
     dropWarmedAnswers(kept);
   };
 }

@@ -31,3 +31,5 @@ export const playerProvider: PlayerProvider = {
     };
   },
 };
+
+export { prestartHls } from './engine/prestarted_hls';

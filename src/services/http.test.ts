@@ -3,7 +3,7 @@ import { Category } from '../models/category';
 import { HttpTestServer } from '../testing/http_test_server';
 import type { Reply } from '../testing/http_test_server';
 import { TypedConverter } from './converters/typed_converter';
-import type { EarlyAnswer } from './early_answers';
+import type { EarlyAnswer } from '../startup/early_answers';
 import { DeadlineExceeded } from './http';
 import { Logger } from './logger';
 import { plainGet } from './plain_get';

@@ -1,7 +1,7 @@
 import { trackLoad } from '../startup/ready_signal';
 import { settings } from '../settings';
-import { takeEarlyAnswer } from './early_answers';
-import type { EarlyAnswer } from './early_answers';
+import { takeEarlyAnswer } from '../startup/early_answers';
+import type { EarlyAnswer } from '../startup/early_answers';
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
 

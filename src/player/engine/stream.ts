@@ -1,10 +1,8 @@
 import Hls from 'hls.js';
-import { workerPath } from './hls_worker';
-import { LIVE_MAX_LATENCY_S } from './live_rewind';
-import { LIVE_SYNC_S } from './live_sync';
-import { NetworkRecovery, RECOVERY_HLS_CONFIG } from './network_recovery';
+import { hlsConfig } from './hls_config';
+import { NetworkRecovery } from './network_recovery';
 import type { RecoveryEvents } from './network_recovery';
-import { WarmedLoader } from './warmed_loader';
+import { takePrestartedHls } from './prestarted_hls';
 
 export interface Stream {
   /** hls.js where it drives the element; absent on the browser's own HLS. */
@@ -51,22 +49,8 @@ export function attachStream(video: HTMLVideoElement, url: string, options: Stre
 
 function attachHls(video: HTMLVideoElement, url: string, options: StreamOptions): Stream {
   const { isLive } = options;
-  const hls = new Hls({
-    workerPath,
-    enableWorker: true,
-    // What the detail fetched ahead of Watch is played from, not fetched again.
-    loader: WarmedLoader,
-    // Live playback sits a few segments behind the edge, so it never waits past it, and a
-    // viewer following live who fell further behind is brought back (see live_rewind).
-    liveSyncDuration: LIVE_SYNC_S,
-    liveMaxLatencyDuration: LIVE_MAX_LATENCY_S,
-    // The whole window stays seekable: Infinity is what tells the controls it is live.
-    liveDurationInfinity: isLive,
-    startPosition: options.startAt ?? -1,
-    startFragPrefetch: true,
-    backBufferLength: isLive ? 30 : 90,
-    ...RECOVERY_HLS_CONFIG,
-  });
+  const prestarted = takePrestartedHls(url, isLive, options.startAt);
+  const hls = prestarted ?? new Hls(hlsConfig(isLive, options.startAt));
   let destroyed = false;
   const recovery = new NetworkRecovery(hls, options.recovery, options.giveUpAfterMs);
   // A seek beyond what a live stream has published would only wait: it goes to the live point.
@@ -85,7 +69,7 @@ function attachHls(video: HTMLVideoElement, url: string, options: StreamOptions)
     recovery.dispose();
     hls.destroy();
   };
-  hls.loadSource(url);
+  if (!prestarted) hls.loadSource(url);
   hls.attachMedia(video);
   return { hls, retry: () => recovery.retry(), destroy };
 }
