@@ -12,7 +12,11 @@ import { dropWarmedAnswers, keepWarmedAnswers } from './warm_up/warmed_answers';
  */
 export const loadPlayer: () => Promise<PlayerProvider> = loadOnce(() => {
   prefetchHlsWorker();
-  return import('./player_provider').then((module) => module.playerProvider);
+  return import('./player_provider').then((module) => {
+    // The controls' code follows, so that it is in by the time the first frame is.
+    module.loadControls().catch(() => undefined);
+    return module.playerProvider;
+  });
 });
 
 /** The same chunk, for starting the engine on a warmed stream. */

@@ -33,3 +33,4 @@ export const playerProvider: PlayerProvider = {
 };
 
 export { prestartHls } from './engine/prestarted_hls';
+export { loadControls } from './ui/controls_loader';
