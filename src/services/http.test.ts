@@ -68,7 +68,7 @@ describe('the answers index.html requested before the bundle', () => {
   const whole = (request: Promise<Response>): Promise<EarlyAnswer> =>
     request.then(async (response) => ({
       status: response.status,
-      headers: response.headers,
+      headers: Object.fromEntries(response.headers),
       body: await response.arrayBuffer(),
     }));
   const url = () => `${server.apiBaseUrl}/channels/1/videos/home`;

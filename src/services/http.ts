@@ -64,7 +64,7 @@ async function exchange(request: HttpRequest, signal: AbortSignal): Promise<Http
     const answer = await beforeDeadline(early, signal);
     return {
       statusCode: answer.status,
-      headers: lowerCaseNames(answer.headers),
+      headers: answer.headers,
       bodyBytes: new Uint8Array(answer.body),
     };
   }

@@ -1,7 +1,8 @@
 /** A whole answer to one of the plain GETs index.html sent before the bundle arrived. */
 export interface EarlyAnswer {
   readonly status: number;
-  readonly headers: Headers;
+  /** By lower-case name, as the Fetch API gives them. */
+  readonly headers: Readonly<Record<string, string>>;
   readonly body: ArrayBuffer;
 }
 
