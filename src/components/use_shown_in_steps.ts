@@ -4,7 +4,7 @@ import { beginLoad } from '../startup/ready_signal';
 
 /**
  * How many of `total` items to draw: `first` in the first commit, then `step` more after each
- * painted frame. What lies below the first screen comes in frame-sized pieces, by an explicit
+ * painted frame, in an idle spell that holds up no frame. What lies below the first screen comes in frame-sized pieces, by an explicit
  * schedule rather than a render the engine may or may not defer, so no frame after the first
  * waits for all of it at once. The app counts as loading until every item is drawn, so it does
  * not show settled with half its content.

@@ -26,8 +26,8 @@ export function VideoSection({ channelId }: { channelId: number }) {
 }
 
 // Enough rows to fill the first screen, each with only the cards across it. After the first
-// paint, one step per painted frame: first the rows below, so that the page can be scrolled down,
-// then the rest of each row's cards, row by row. No frame after the first waits for all of it.
+// paint, one step per idle spell between frames: first the rows below, so that the page can be
+// scrolled down, then the rest of each row's cards, row by row. No frame waits for all of it.
 const firstRows = 2;
 
 function VideoRows({ home }: { home: APIHomeDataQuery }) {
