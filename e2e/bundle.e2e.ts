@@ -17,3 +17,24 @@ test('the built app ships no React code, only the engine that stands in for it',
   }
   expect(withReact).toEqual([]);
 });
+
+// One of the stream engine's error names, and one of the controls library's elements.
+const ENGINE_MARK = 'bufferStalledError';
+const CONTROLS_MARK = 'media-control-bar';
+
+test('the stream engine and the player controls come in separate chunks', async () => {
+  const assets = join(process.env[STATIC_DIR_ENV] ?? '', 'assets');
+  // The transmuxer's worker carries a copy of the engine of its own.
+  const scripts = (await readdir(assets)).filter(
+    (name) => name.endsWith('.js') && !name.startsWith('hls.worker'),
+  );
+  const marksOf = async (name: string) => {
+    const code = await readFile(join(assets, name), 'utf8');
+    return [ENGINE_MARK, CONTROLS_MARK].filter((mark) => code.includes(mark));
+  };
+  const chunks = await Promise.all(scripts.map(marksOf));
+  // The controls are built after the first frame: the code that gets it there does not wait for them.
+  expect(chunks.filter((marks) => marks.length > 0).sort()).toEqual(
+    [[CONTROLS_MARK], [ENGINE_MARK]].sort(),
+  );
+});

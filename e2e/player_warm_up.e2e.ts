@@ -8,6 +8,8 @@ const watchButton = (page: Page) => area(page).getByRole('button', { name: /assi
 const isStreamFile = (url: string) =>
   /\/media\/[\w/-]+\.(m3u8|mpegts)$/.test(new URL(url).pathname);
 
+const hlsWorkers = (page: Page) => page.workers().filter((worker) => /hls/.test(worker.url()));
+
 /** Every playlist and segment the page received, in the order they arrived. */
 function streamFilesOf(page: Page): string[] {
   const files: string[] = [];
@@ -42,6 +44,23 @@ test.describe('player warm-up', () => {
     for (const url of warmed) expect(files.filter((file) => file === url)).toEqual([url]);
   });
 
+  test('the engine runs before Watch, so Watch only gives it the picture', async ({ page }) => {
+    const files = streamFilesOf(page);
+    await openApp(page, `/videos/${videos.vod.id}`);
+    await expect(watchButton(page)).toBeVisible();
+    // The transmuxer's worker starts once the engine has the first segment.
+    await expect.poll(() => hlsWorkers(page).length, { timeout: 15_000 }).toBe(1);
+    expect(files).toHaveLength(3);
+    await watchButton(page).click();
+    const media = area(page).locator('video').first();
+    await expect
+      .poll(() => media.evaluate((video: HTMLVideoElement) => video.currentTime), {
+        timeout: 15_000,
+      })
+      .toBeGreaterThan(0.5);
+    expect(hlsWorkers(page)).toHaveLength(1);
+  });
+
   const saveData = (page: Page) =>
     page.addInitScript(() =>
       Object.defineProperty(Navigator.prototype, 'connection', {
@@ -60,6 +79,7 @@ test.describe('player warm-up', () => {
       await expect(watchButton(page)).toBeVisible();
       await page.waitForLoadState('networkidle');
       expect(files).toEqual([]);
+      expect(hlsWorkers(page)).toEqual([]);
     });
   }
 });

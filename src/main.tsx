@@ -2,8 +2,11 @@ import { createRoot } from 'react-dom/client';
 import { App } from './app/App';
 import { decideTelevision } from './app/television';
 import { installOfflineWorker } from './platform/offline_worker';
+import { earlyAnswersIn } from './startup/early_answers';
 import { firstScreenDrawn, loadAfterFirstScreen } from './startup/startup_scheduler';
 import './theme/theme.css';
+
+const FIRST_ROWS_WAIT_LATEST_MS = 200;
 
 async function main(): Promise<void> {
   // The ads SDK picks its backing without being waited for; no banner is asked for before then.
@@ -11,6 +14,10 @@ async function main(): Promise<void> {
     ads.initializeAdsSdk(),
   );
   const isTelevision = decideTelevision();
+  // The home screen's answers are usually in before the bundle has run: waiting for them lets the
+  // first frame show its rows, rather than an empty shell and the rows a frame later. A slow
+  // answer holds the shell no longer than this.
+  await earlyAnswersIn(FIRST_ROWS_WAIT_LATEST_MS);
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root element');
   createRoot(container).render(<App isTelevision={isTelevision} />);

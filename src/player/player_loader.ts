@@ -12,8 +12,17 @@ import { dropWarmedAnswers, keepWarmedAnswers } from './warm_up/warmed_answers';
  */
 export const loadPlayer: () => Promise<PlayerProvider & TilePlayerProvider> = loadOnce(() => {
   prefetchHlsWorker();
-  return import('./player_provider').then((module) => module.playerProvider);
+  return import('./player_provider').then((module) => {
+    // The controls' code follows, so that it is in by the time the first frame is.
+    module.loadControls().catch(() => undefined);
+    return module.playerProvider;
+  });
 });
+
+/** The same chunk, for starting the engine on a warmed stream. */
+const loadPrestart = loadOnce(() =>
+  import('./player_provider').then((module) => module.prestartHls),
+);
 
 /** Starts loading ahead, so that Watch does not wait for the code. */
 export function preloadPlayer(): void {
@@ -24,23 +33,31 @@ export function preloadPlayer(): void {
 const WARM_UP_BUDGET_BYTES = 1.5 * 1024 * 1024;
 
 /**
- * Fetches the start of the stream ahead, so that Watch plays from what is already here. The
- * returned function stops the warm-up and lets go of what it kept.
+ * Fetches the start of the stream ahead and starts the engine on it, so that Watch plays from
+ * what is already here and only attaches the picture. The returned function stops the warm-up
+ * and lets go of what it kept.
  */
 export function warmPlayer(stream: WarmStream): () => void {
   const abort = new AbortController();
   let kept: string[] = [];
+  let stopEngine = (): void => undefined;
   void warmStream(stream, {
     budgetBytes: WARM_UP_BUDGET_BYTES,
     liveSyncSegments: LIVE_SYNC_SEGMENTS,
     signal: abort.signal,
-  }).then((warmed) => {
-    if (abort.signal.aborted) return;
-    keepWarmedAnswers(warmed);
-    kept = [...warmed.keys()];
-  });
+  })
+    .then(async (warmed) => {
+      if (abort.signal.aborted) return;
+      keepWarmedAnswers(warmed);
+      kept = [...warmed.keys()];
+      const prestart = await loadPrestart();
+      if (!abort.signal.aborted) stopEngine = prestart(stream);
+    })
+    // Without its code (offline), Watch builds the engine itself, as it would have.
+    .catch(() => undefined);
   return () => {
     abort.abort();
+    stopEngine();
     dropWarmedAnswers(kept);
   };
 }

@@ -34,3 +34,6 @@ export const playerProvider: PlayerProvider & TilePlayerProvider = {
   },
   createTile: createTilePlayer,
 };
+
+export { prestartHls } from './engine/prestarted_hls';
+export { loadControls } from './ui/controls_loader';

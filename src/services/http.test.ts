@@ -3,6 +3,7 @@ import { Category } from '../models/category';
 import { HttpTestServer } from '../testing/http_test_server';
 import type { Reply } from '../testing/http_test_server';
 import { TypedConverter } from './converters/typed_converter';
+import type { EarlyAnswer } from '../startup/early_answers';
 import { DeadlineExceeded } from './http';
 import { Logger } from './logger';
 import { plainGet } from './plain_get';
@@ -62,7 +63,14 @@ describe('the request deadline', () => {
 });
 
 describe('the answers index.html requested before the bundle', () => {
-  const early = globalThis as { __vantoraEarlyRequests?: Record<string, Promise<Response>> };
+  const early = globalThis as { __vantoraEarlyRequests?: Record<string, Promise<EarlyAnswer>> };
+  // As index.html's inline script leaves them: read whole.
+  const whole = (request: Promise<Response>): Promise<EarlyAnswer> =>
+    request.then(async (response) => ({
+      status: response.status,
+      headers: Object.fromEntries(response.headers),
+      body: await response.arrayBuffer(),
+    }));
   const url = () => `${server.apiBaseUrl}/channels/1/videos/home`;
   // Only the stalling answers need the short deadline; the others get the app's own.
   const client = (deadline?: number) =>
@@ -75,7 +83,7 @@ describe('the answers index.html requested before the bundle', () => {
     );
   // Both answers have arrived before the app asks, so the server's count says who went out.
   const sendEarly = async () => {
-    const answers = [fetch(url()), fetch(url())] as const;
+    const answers = [whole(fetch(url())), whole(fetch(url()))] as const;
     early.__vantoraEarlyRequests = { [url()]: answers[0], [`${url()}/other`]: answers[1] };
     await Promise.all(answers);
   };
@@ -109,14 +117,16 @@ describe('the answers index.html requested before the bundle', () => {
 
   it('are let go once every one has been taken', async () => {
     reply = { body: { id: 7, title: 'early' } };
-    early.__vantoraEarlyRequests = { [url()]: fetch(url()) };
+    early.__vantoraEarlyRequests = { [url()]: whole(fetch(url())) };
     await client().send({ method: 'GET', path: 'channels/1/videos/home' });
     expect('__vantoraEarlyRequests' in globalThis).toBe(false);
   });
 
   it('fail as past the deadline when the early request gives up on its own', async () => {
     reply = { stall: 'before headers' };
-    early.__vantoraEarlyRequests = { [url()]: fetch(url(), { signal: AbortSignal.timeout(50) }) };
+    early.__vantoraEarlyRequests = {
+      [url()]: whole(fetch(url(), { signal: AbortSignal.timeout(50) })),
+    };
     await expect(
       client().send({ method: 'GET', path: 'channels/1/videos/home' }),
     ).rejects.toBeInstanceOf(DeadlineExceeded);
@@ -124,7 +134,7 @@ describe('the answers index.html requested before the bundle', () => {
 
   it.each(stalls)('keep the deadline when the early answer stalls %s', async (stall) => {
     reply = { headers: { 'content-length': '40' }, body: '{"id":1,"title":"a long title"}', stall };
-    early.__vantoraEarlyRequests = { [url()]: fetch(url()) };
+    early.__vantoraEarlyRequests = { [url()]: whole(fetch(url())) };
     await expect(
       client(deadlineMs).send({ method: 'GET', path: 'channels/1/videos/home' }),
     ).rejects.toBeInstanceOf(DeadlineExceeded);

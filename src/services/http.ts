@@ -1,5 +1,7 @@
 import { trackLoad } from '../startup/ready_signal';
 import { settings } from '../settings';
+import { takeEarlyAnswer } from '../startup/early_answers';
+import type { EarlyAnswer } from '../startup/early_answers';
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
@@ -57,44 +59,44 @@ function isEarlyTimeout(failure: unknown): boolean {
 }
 
 async function exchange(request: HttpRequest, signal: AbortSignal): Promise<HttpResponse> {
-  const early = takeEarlyResponse(request);
-  const response = early
-    ? await beforeDeadline(early, signal)
-    : await fetch(request.url, {
-        method: request.method,
-        headers: request.headers,
-        body: request.body,
-        redirect: 'follow',
-        signal,
-      });
-  const headers: Record<string, string> = {};
-  response.headers.forEach((value, name) => {
-    headers[name.toLowerCase()] = value;
+  const early = takeEarly(request);
+  if (early) {
+    const answer = await beforeDeadline(early, signal);
+    return {
+      statusCode: answer.status,
+      headers: answer.headers,
+      bodyBytes: new Uint8Array(answer.body),
+    };
+  }
+  const response = await fetch(request.url, {
+    method: request.method,
+    headers: request.headers,
+    body: request.body,
+    redirect: 'follow',
+    signal,
   });
   return {
     statusCode: response.status,
-    headers,
+    headers: lowerCaseNames(response.headers),
     bodyBytes: new Uint8Array(await beforeDeadline(response.arrayBuffer(), signal)),
   };
 }
 
-/** Plain GETs that index.html sent before the bundle arrived, by URL (see its inline script). */
-const EARLY_REQUESTS = '__vantoraEarlyRequests';
+function lowerCaseNames(headers: Headers): Record<string, string> {
+  const named: Record<string, string> = {};
+  headers.forEach((value, name) => {
+    named[name.toLowerCase()] = value;
+  });
+  return named;
+}
 
-/** The early answer to this very request, taken once: a later request goes to the network. */
-function takeEarlyResponse(request: HttpRequest): Promise<Response> | undefined {
-  const early = (globalThis as Record<string, unknown>)[EARLY_REQUESTS] as
-    Record<string, Promise<Response> | undefined> | undefined;
+/** index.html sent only plain GETs ahead; any other request goes to the network. */
+function takeEarly(request: HttpRequest): Promise<EarlyAnswer> | undefined {
   const plain =
     request.method === 'GET' &&
     request.body === undefined &&
     Object.keys(request.headers ?? {}).length === 0;
-  const answer = plain ? early?.[request.url] : undefined;
-  if (early && answer) {
-    Reflect.deleteProperty(early, request.url);
-    if (Object.keys(early).length === 0) Reflect.deleteProperty(globalThis, EARLY_REQUESTS);
-  }
-  return answer;
+  return plain ? takeEarlyAnswer(request.url) : undefined;
 }
 
 /** An early request carries no signal of ours, so the deadline is kept by racing it. */

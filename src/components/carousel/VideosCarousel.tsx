@@ -1,7 +1,8 @@
-import { useMemo, useRef } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import type { Category } from '../../models/category';
 import type { Video } from '../../models/video';
 import { deviceInfo } from '../../platform/device_info';
+import { screenSize } from '../../platform/screen_size';
 import { useAppState } from '../app_contexts';
 import { LazyBannerAd as BannerAd } from '../ads/LazyBannerAd';
 import { ListTitle } from '../ListTitle';
@@ -19,10 +20,21 @@ interface VideosCarouselProps {
   eager?: boolean;
   /** Percent watched by video id, for the cards that show it. */
   progress?: ReadonlyMap<number, number>;
+  /**
+   * Builds only the cards that fit across the screen, and the next, until it turns true or the
+   * viewer reaches the row (focus, pointer, scroll): the rest is never seen before then.
+   */
+  deferHidden?: boolean;
 }
 
 // Cards past the first screen width load lazily even in an eager row.
 const eagerCards = 2;
+const cardWidth = 272;
+
+/** The cards that fit across the screen, and one more partly in view. */
+function cardsAcross(): number {
+  return Math.ceil(screenSize().width / cardWidth) + 1;
+}
 
 export function VideosCarousel({
   title,
@@ -32,6 +44,7 @@ export function VideosCarousel({
   category,
   eager = false,
   progress,
+  deferHidden = false,
 }: VideosCarouselProps) {
   const adUnit = category?.adSlot(deviceInfo().platform) ?? undefined;
   const rowRef = useRef<HTMLDivElement | null>(null);
@@ -39,19 +52,22 @@ export function VideosCarousel({
   // view would land, and be laid out and painted, in the middle of the next presses.
   const prefetch = useAppState().isTelevision;
   const keys = useMemo(() => cardKeys(videos), [videos]);
+  const [reached, setReached] = useState(false);
+  const reach = () => setReached(true);
+  const built = deferHidden && !reached ? videos.slice(0, cardsAcross()) : videos;
   return (
-    <section className={styles.carousel} data-focus-reveal>
+    <section className={styles.carousel} data-focus-reveal onFocus={reach} onPointerEnter={reach}>
       <BannerAd adUnit={adUnit} placement="carousel" />
       <div className={styles.title}>
         <ListTitle title={title} accent={accent} />
       </div>
       <RowFrame rowRef={rowRef}>
-        <div className={styles.row} ref={rowRef} data-focus-snap>
-          {videos.map((video, index) => (
+        <div className={styles.row} ref={rowRef} data-focus-snap onScroll={reach}>
+          {built.map((video, index) => (
             <VideoCard
               key={keys[index]}
               video={video}
-              width={272}
+              width={cardWidth}
               onTap={onSelected}
               eager={eager && index < eagerCards}
               prefetch={prefetch}

@@ -1,6 +1,7 @@
-import { useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { useAppState } from '../app_contexts';
 import { useBackOnline } from '../connectivity/connectivity_context';
+import { useStoreValue } from '../use_store_value';
 import { RequestState } from './request_state';
 import type { RequestStatus } from './request_state';
 
@@ -18,8 +19,8 @@ export function useRequest<T>(
 ): RequestStatus<T> {
   const appState = useAppState();
   const [request] = useState(() => new RequestState<T>());
-  const announcement = useSyncExternalStore(appState.addListener, appState.getVersion);
-  useSyncExternalStore(request.addListener, request.getVersion);
+  const announcement = useStoreValue(appState.addListener, appState.getVersion);
+  useStoreValue(request.addListener, request.getVersion);
   const lastInputs = useRef<readonly unknown[] | undefined>(undefined);
 
   useLayoutEffect(() => {

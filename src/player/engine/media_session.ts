@@ -1,4 +1,4 @@
-import { SEEK_STEP_S } from '../ui/player_controls';
+import { SEEK_STEP_S } from '../ui/control_steps';
 
 export interface NowPlaying {
   readonly title: string | undefined;

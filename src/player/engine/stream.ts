@@ -1,10 +1,8 @@
 import Hls from 'hls.js';
-import { workerPath } from './hls_worker';
-import { LIVE_MAX_LATENCY_SEGMENTS } from './live_rewind';
-import { LIVE_SYNC_SEGMENTS } from './live_sync';
-import { NetworkRecovery, RECOVERY_HLS_CONFIG } from './network_recovery';
+import { hlsConfig } from './hls_config';
+import { NetworkRecovery } from './network_recovery';
 import type { RecoveryEvents } from './network_recovery';
-import { WarmedLoader } from './warmed_loader';
+import { takePrestartedHls } from './prestarted_hls';
 
 export interface Stream {
   /** hls.js where it drives the element; absent on the browser's own HLS. */
@@ -51,26 +49,8 @@ export function attachStream(video: HTMLVideoElement, url: string, options: Stre
 
 function attachHls(video: HTMLVideoElement, url: string, options: StreamOptions): Stream {
   const { isLive } = options;
-  const hls = new Hls({
-    workerPath,
-    enableWorker: true,
-    // What the detail fetched ahead of Watch is played from, not fetched again.
-    loader: WarmedLoader,
-    // Live playback sits a couple of segments behind the edge, so it never waits past it. A
-    // viewer following live who fell behind catches up by playing faster (live_catch_up), and
-    // is brought back at once only from far behind (live_rewind); a stall moves no target.
-    liveSyncDurationCount: LIVE_SYNC_SEGMENTS,
-    liveMaxLatencyDurationCount: LIVE_MAX_LATENCY_SEGMENTS,
-    liveSyncOnStallIncrease: 0,
-    // Partial segments and blocking reloads where a stream offers them; plain HLS otherwise.
-    lowLatencyMode: true,
-    // The whole window stays seekable: Infinity is what tells the controls it is live.
-    liveDurationInfinity: isLive,
-    startPosition: options.startAt ?? -1,
-    startFragPrefetch: true,
-    backBufferLength: isLive ? 30 : 90,
-    ...RECOVERY_HLS_CONFIG,
-  });
+  const prestarted = takePrestartedHls(url, isLive, options.startAt);
+  const hls = prestarted ?? new Hls(hlsConfig(isLive, options.startAt));
   let destroyed = false;
   const recovery = new NetworkRecovery(hls, options.recovery, options.giveUpAfterMs);
   // A seek beyond what a live stream has published would only wait: it goes to the live point.
@@ -89,7 +69,7 @@ function attachHls(video: HTMLVideoElement, url: string, options: StreamOptions)
     recovery.dispose();
     hls.destroy();
   };
-  hls.loadSource(url);
+  if (!prestarted) hls.loadSource(url);
   hls.attachMedia(video);
   return { hls, retry: () => recovery.retry(), destroy };
 }

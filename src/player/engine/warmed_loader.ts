@@ -17,7 +17,7 @@ const NetworkLoader = Hls.DefaultConfig.loader;
  */
 export class WarmedLoader implements Loader<LoaderContext> {
   context: LoaderContext | null = null;
-  private readonly network: Loader<LoaderContext>;
+  protected readonly network: Loader<LoaderContext>;
   private pending: ReturnType<typeof setTimeout> | undefined;
 
   constructor(config: HlsConfig) {
@@ -37,7 +37,7 @@ export class WarmedLoader implements Loader<LoaderContext> {
     // A request for part of a file (a range up to rangeEnd) is not what was warmed.
     const answer = context.rangeEnd ? undefined : takeWarmedAnswer(context.url);
     if (!answer) {
-      this.network.load(context, config, callbacks);
+      this.loadFromNetwork(context, config, callbacks);
       return;
     }
     const end = performance.now();
@@ -66,8 +66,56 @@ export class WarmedLoader implements Loader<LoaderContext> {
     this.network.destroy();
   }
 
+  protected loadFromNetwork(
+    context: LoaderContext,
+    config: LoaderConfiguration,
+    callbacks: LoaderCallbacks<LoaderContext>,
+  ): void {
+    this.network.load(context, config, callbacks);
+  }
+
   private cancelPending(): void {
     clearTimeout(this.pending);
     this.pending = undefined;
   }
+}
+
+/**
+ * A WarmedLoader whose requests for anything not warmed wait until `open` settles: an engine
+ * started ahead of Watch spends no more than the warm-up did (no live playlist refreshes, no
+ * alternate renditions) until the viewer presses it.
+ */
+export function warmedLoaderHeldUntil(open: Promise<void>): typeof WarmedLoader {
+  return class HeldWarmedLoader extends WarmedLoader {
+    private gone = false;
+
+    override load(
+      context: LoaderContext,
+      config: LoaderConfiguration,
+      callbacks: LoaderCallbacks<LoaderContext>,
+    ): void {
+      this.gone = false;
+      super.load(context, config, callbacks);
+    }
+
+    protected override loadFromNetwork(
+      context: LoaderContext,
+      config: LoaderConfiguration,
+      callbacks: LoaderCallbacks<LoaderContext>,
+    ): void {
+      void open.then(() => {
+        if (!this.gone && this.context === context) this.network.load(context, config, callbacks);
+      });
+    }
+
+    override abort(): void {
+      this.gone = true;
+      super.abort();
+    }
+
+    override destroy(): void {
+      this.gone = true;
+      super.destroy();
+    }
+  };
 }

@@ -17,9 +17,7 @@ import { addTranslation } from 'media-chrome/dist/utils/i18n.js';
 import { controlLabels, playerLanguage, playerTexts } from './player_texts';
 import { addQualityControl } from '../engine/quality';
 import styles from './player_view.module.css';
-
-export const SEEK_STEP_S = 10;
-export const CONTROLS_IDLE_S = 5;
+import { CONTROLS_IDLE_S, SEEK_STEP_S } from './control_steps';
 
 export interface ControlsOptions {
   readonly isLive: boolean;

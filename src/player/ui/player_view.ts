@@ -11,16 +11,14 @@ import { element, icon } from './dom';
 import type { NextVideoQuery, PlayerConfig, PlayerFailure } from '../player_port';
 import { proposeNextVideo } from './next_video_prompt';
 import type { NextVideoPrompt } from './next_video_prompt';
-import { createControls } from './player_controls';
 import type { Controls } from './player_controls';
 import { playerTexts } from './player_texts';
 import styles from './player_view.module.css';
 import { attachPlaybackFeatures } from '../engine/playback_features';
-import { followRenditions } from '../engine/quality';
 import { attachStream } from '../engine/stream';
 import type { Stream } from '../engine/stream';
-import { attachRemote } from './remote_control';
 import type { RemoteControl } from './remote_control';
+import { loadControls } from './controls_loader';
 import { ResumePosition } from '../engine/resume_position';
 import { askWhereToStart } from './resume_prompt';
 import { viewerResumeStore } from '../engine/resume_store';
@@ -141,26 +139,36 @@ export function createPlayerView(
   };
 
   let stream: Stream | undefined;
+  let part: Awaited<ReturnType<typeof loadControls>> | undefined;
   // What needs both the stream and the controls: whichever comes second attaches it.
   const attachToControls = (): void => {
     const hls = stream?.hls;
-    if (!hls || !controls) return;
+    if (!hls || !controls || !part) return;
     if (config.isLive) attachLiveRewind(hls, video, controls.buttonRow, texts.behindLive, signal);
-    followRenditions(hls, video, signal);
+    part.followRenditions(hls, video, signal);
   };
+  let controlsAsked = false;
   const buildControls = (): void => {
-    if (controls || signal.aborted) return;
-    controls = createControls(controlsHost, video, {
-      isLive: config.isLive,
-      fullscreenControl: options.fullscreenControl,
-      fullscreenElement: root,
-      remote: options.remote,
-    });
-    if (options.remote) remote = attachRemote(controls, video, signal);
-    // A television is where the picture is sent to, not where it is sent from.
-    else addCastControl(root, controls.buttonRow, video, texts, signal);
-    captions.followControls(controls);
-    attachToControls();
+    if (controlsAsked || signal.aborted) return;
+    controlsAsked = true;
+    loadControls().then(
+      (loaded) => {
+        if (signal.aborted) return;
+        part = loaded;
+        controls = loaded.createControls(controlsHost, video, {
+          isLive: config.isLive,
+          fullscreenControl: options.fullscreenControl,
+          fullscreenElement: root,
+          remote: options.remote,
+        });
+        if (options.remote) remote = loaded.attachRemote(controls, video, signal);
+        // A television is where the picture is sent to, not where it is sent from.
+        else addCastControl(root, controls.buttonRow, video, texts, signal);
+        captions.followControls(controls);
+        attachToControls();
+      },
+      () => options.onError?.('codeNotLoaded'),
+    );
   };
   // Building the controls is the heaviest work of the start: a video that plays at once gets
   // its first frame on the screen before they are built.

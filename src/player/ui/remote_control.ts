@@ -1,7 +1,7 @@
 import { remoteKeyOf } from '../../platform/remote_keys';
 import { PLAYER_DIALOG_ATTRIBUTE } from './player_dialog';
 import type { Controls } from './player_controls';
-import { CONTROLS_IDLE_S, SEEK_STEP_S } from './player_controls';
+import { CONTROLS_IDLE_S, SEEK_STEP_S } from './control_steps';
 
 export interface RemoteControl {
   /** Hides the controls if shown; true when it did, so Back has been used up. */

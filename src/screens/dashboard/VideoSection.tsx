@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { useMemo, useState } from 'react';
 import { VideosCarousel } from '../../components/carousel/VideosCarousel';
 import { ErrorMessage } from '../../components/ErrorMessage';
 import { useHoldFirstFocus } from '../../components/focus/first_focus';
@@ -6,6 +6,7 @@ import { useRequest } from '../../components/request/use_request';
 import { useAppState } from '../../components/app_contexts';
 import { useShownInSteps } from '../../components/use_shown_in_steps';
 import type { APIHomeDataQuery } from '../../models/api_home_data_query';
+import { isLandscape } from '../../platform/screen_size';
 import { useTexts } from '../../texts/use_texts';
 import { queryHomeData, refetchKeepsShown } from './dashboard_queries';
 import { buildVideoRows } from './video_rows';
@@ -26,28 +27,41 @@ export function VideoSection({ channelId }: { channelId: number }) {
   return <VideoRows home={status.value} channelId={channelId} />;
 }
 
-// Enough rows to fill the first screen; the others follow one per frame once it has been
-// painted, so that drawing them all does not hold up the frame after it.
-const firstRows = 2;
-const rowsPerStep = 1;
-
+// The rows of the first screen, each with only the cards across it. After the first paint, one
+// step per idle spell between frames: first the rows below, so that the page can be scrolled
+// down, then the rest of each row's cards, row by row. No frame waits for all of it.
 function VideoRows({ home, channelId }: { home: APIHomeDataQuery; channelId: number }) {
   const texts = useTexts();
+  const television = useAppState().isTelevision;
+  // A landscape screen's banner, as wide as the screen, leaves room for one row below it; a
+  // phone held upright, or a television (no banner), shows two.
+  const [firstRows] = useState(() => (!television && isLandscape() ? 1 : 2));
   const rows = useMemo(() => buildVideoRows(home, texts), [home, texts]);
-  const shown = rows.slice(0, useShownInSteps(rows.length, firstRows, rowsPerStep));
+  const steps = useShownInSteps(rows.length * 2, firstRows, 1);
+  const complete = steps - rows.length;
   // The viewer's own rows come after the first screen, so they take no part in its steps.
   const viewerRows = useViewerRows(home, channelId);
   return (
     <div>
-      {[...viewerRows, ...shown].map((row) => (
+      {viewerRows.map((row) => (
         <VideosCarousel
           key={row.title}
           title={row.title}
           videos={row.videos}
           accent={false}
           category={row.category}
-          eager={row === rows[0]}
           progress={row.progress}
+        />
+      ))}
+      {rows.slice(0, steps).map((row, index) => (
+        <VideosCarousel
+          key={row.title}
+          title={row.title}
+          videos={row.videos}
+          accent={false}
+          category={row.category}
+          eager={index === 0}
+          deferHidden={index >= complete}
         />
       ))}
     </div>
