@@ -12,7 +12,9 @@ const SAFE_Y = 27;
 export function focusUnseen(page: Page): Promise<string | null> {
   return page.evaluate(
     async ({ SAFE_X, SAFE_Y }) => {
-      const settled = () => Promise.all(document.getAnimations().map((a) => a.finished));
+      // An animation cut short (a picture's card left the window of the list) has settled too.
+      const settled = () =>
+        Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined)));
       await settled();
       await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
       const focused = document.activeElement;
@@ -62,7 +64,7 @@ export function focusablesAtTheSides(page: Page): Promise<string[]> {
 export async function focusLook(page: Page): Promise<{ scale: number; ring: number }> {
   return page.evaluate(async () => {
     const focused = document.activeElement as HTMLElement;
-    await Promise.all(focused.getAnimations().map((a) => a.finished));
+    await Promise.all(focused.getAnimations().map((a) => a.finished.catch(() => undefined)));
     const style = getComputedStyle(focused);
     const scale = focused.getBoundingClientRect().width / focused.offsetWidth;
     const ring = style.outlineStyle === 'none' ? 0 : Number.parseFloat(style.outlineWidth);
