@@ -43,27 +43,22 @@ function VideoRows({ home, channelId }: { home: APIHomeDataQuery; channelId: num
   const viewerRows = useViewerRows(home, channelId);
   return (
     <div>
-      {viewerRows.map((row) => (
-        <VideosCarousel
-          key={row.title}
-          title={row.title}
-          videos={row.videos}
-          accent={false}
-          category={row.category}
-          progress={row.progress}
-        />
-      ))}
-      {rows.slice(0, steps).map((row, index) => (
-        <VideosCarousel
-          key={row.title}
-          title={row.title}
-          videos={row.videos}
-          accent={false}
-          category={row.category}
-          eager={index === 0}
-          deferHidden={index >= complete}
-        />
-      ))}
+      {[...viewerRows, ...rows.slice(0, steps)].map((row) => {
+        const index = rows.indexOf(row);
+        return (
+          <VideosCarousel
+            key={row.title}
+            title={row.title}
+            videos={row.videos}
+            accent={false}
+            category={row.category}
+            eager={index === 0}
+            // The viewer's own rows are built whole: they come once the first screen is drawn.
+            deferHidden={index >= 0 && index >= complete}
+            progress={row.progress}
+          />
+        );
+      })}
     </div>
   );
 }
