@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, openApp } from './fixtures/app.ts';
-import { firstRelated, videos } from './fixtures/videos.ts';
+import { firstRelated, seededVideo, videos } from './fixtures/videos.ts';
 import { currentTime, playerArea, watchPlaying } from './player_helpers.ts';
 
 // The ended video lists related videos; its first related one has a pre-roll of its own.
@@ -136,6 +136,32 @@ test.describe('the next video', () => {
         await expect(page.getByTestId('video-detail')).toHaveCount(0);
       });
     }
+  });
+
+  test('passes over a related video the viewer has watched to its end', async ({ page }) => {
+    const following = seededVideo(ended.related?.[1] ?? NaN);
+    await openApp(page, `/videos/${ended.id}`);
+    await page.getByTestId('video-detail').locator(`a[data-video-id="${next.id}"]`).click();
+    await expect(page).toHaveURL(new RegExp(`/videos/${next.id}(\\?|$)`));
+    await playerArea(page)
+      .getByRole('button', { name: /assistir/i })
+      .click();
+    await playerArea(page).getByRole('button', { name: 'Pular anúncio' }).click();
+    const watched = playerArea(page).locator('video').first();
+    await expect.poll(() => currentTime(watched), { timeout: 15_000 }).toBeGreaterThan(0.5);
+    await playToEnd(watched);
+
+    await page.getByRole('button', { name: 'Voltar', exact: true }).click();
+    await expect(page).toHaveURL(new RegExp(`/videos/${ended.id}(\\?|$)`));
+    await expect(page.getByTestId('video-detail')).toHaveCount(1);
+    await playerArea(page)
+      .getByRole('button', { name: /assistir/i })
+      .click();
+    const media = playerArea(page).locator('video').first();
+    await expect.poll(() => currentTime(media), { timeout: 15_000 }).toBeGreaterThan(0.5);
+    await playToEnd(media);
+    const offer = playerArea(page).getByRole('dialog', { name: following.name });
+    await expect(offer.getByText('Próximo vídeo em 10 s')).toBeVisible();
   });
 
   test('is not proposed when the video lists no related video', async ({ page }) => {
