@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import type { SeedVideo } from '../server/catalogue/seed_types.ts';
+import { seedVideos } from '../server/catalogue/seed_videos.ts';
 import { test, expect, openApp } from './fixtures/app.ts';
 import { seededVideo, videos } from './fixtures/videos.ts';
 import { submitLogin } from './session_helpers.ts';
@@ -37,7 +38,31 @@ async function expectSoundIn(page: Page, video: SeedVideo): Promise<void> {
 const liveWithPreRoll = seededVideo(101);
 const shown = [liveWithPreRoll, videos.liveWithStream, videos.vod];
 
+// Four live events a viewer who has not logged in may watch, live through a worker's run.
+const fourLive = seedVideos
+  .filter(
+    (video) =>
+      video.channelId === 1 &&
+      video.stream === 'live' &&
+      video.available &&
+      video.startIn <= 0 &&
+      video.startIn + video.durationSeconds > 0,
+  )
+  .slice(0, 4);
+
 test.describe('mosaic', () => {
+  test('four live events play at once, one with sound, which a click moves', async ({ page }) => {
+    expect(fourLive).toHaveLength(4);
+    await openApp(page, mosaicPath(...fourLive));
+    await expect(tiles(page)).toHaveCount(fourLive.length);
+    for (const video of fourLive) await expectPlaying(tileOf(page, video));
+    const [first, , , last] = fourLive as [SeedVideo, SeedVideo, SeedVideo, SeedVideo];
+    await expectSoundIn(page, first);
+    await tileOf(page, last).locator('video').click();
+    await expectSoundIn(page, last);
+    for (const video of fourLive) await expectPlaying(tileOf(page, video));
+  });
+
   test('every tile plays, one with sound, a click moves it, and a reload keeps the videos', async ({
     page,
   }) => {

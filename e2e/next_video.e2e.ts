@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, openApp } from './fixtures/app.ts';
-import { firstRelated, videos } from './fixtures/videos.ts';
+import { firstRelated, seededVideo, videos } from './fixtures/videos.ts';
 import { currentTime, playerArea, watchPlaying } from './player_helpers.ts';
 
 // The ended video lists related videos; its first related one has a pre-roll of its own.
@@ -79,6 +79,90 @@ test.describe('the next video', () => {
       await expect(playerArea(page).getByRole('button', { name: 'Reproduzir' })).toBeVisible();
     });
   }
+
+  test.describe("the browser's Back", () => {
+    const historyLength = (page: Page) => page.evaluate(() => window.history.length);
+    const onHome = (page: Page) => expect(page).toHaveURL(/^https?:\/\/[^/]+\/(\?|$)/);
+
+    test('declines the offer and stays on the ended video; Back again leaves it', async ({
+      page,
+    }) => {
+      const media = await watchPlaying(page, ended);
+      await playToEnd(media);
+      const offer = prompt(playerArea(page));
+      await expect(offer).toBeVisible();
+      await page.goBack();
+      await expect(offer).toHaveCount(0);
+      await page.clock.runFor(COUNTDOWN_MS);
+      await expect(page).toHaveURL(new RegExp(`/videos/${ended.id}(\\?|$)`));
+      await expect(media).toHaveJSProperty('ended', true);
+      await page.goBack();
+      await onHome(page);
+      await expect(page.getByTestId('video-detail')).toHaveCount(0);
+    });
+
+    // The offer's entry goes with it, so each screen keeps one entry and one Back.
+    const closings: { way: string; close: (page: Page) => Promise<void> }[] = [
+      {
+        way: 'Cancelar',
+        close: async (page) => {
+          await prompt(playerArea(page)).getByRole('button', { name: 'Cancelar' }).click();
+          await expect(prompt(playerArea(page))).toHaveCount(0);
+          await page.getByTestId('video-detail').locator(`a[data-video-id="${next.id}"]`).click();
+        },
+      },
+      {
+        way: 'Assistir agora',
+        close: (page) =>
+          prompt(playerArea(page)).getByRole('button', { name: 'Assistir agora' }).click(),
+      },
+      { way: "the countdown's end", close: (page) => page.clock.runFor(COUNTDOWN_MS) },
+    ];
+    for (const { way, close } of closings) {
+      test(`after ${way}, the next video's Back returns to the ended one, then leaves`, async ({
+        page,
+      }) => {
+        await playToEnd(await watchPlaying(page, ended));
+        await expect(prompt(playerArea(page))).toBeVisible();
+        const withOffer = await historyLength(page);
+        await close(page);
+        await expect(page).toHaveURL(new RegExp(`/videos/${next.id}(\\?|$)`));
+        expect(await historyLength(page)).toBe(withOffer);
+        await page.goBack();
+        await expect(page).toHaveURL(new RegExp(`/videos/${ended.id}(\\?|$)`));
+        await expect(page.getByTestId('video-detail')).toHaveCount(1);
+        await page.goBack();
+        await onHome(page);
+        await expect(page.getByTestId('video-detail')).toHaveCount(0);
+      });
+    }
+  });
+
+  test('passes over a related video the viewer has watched to its end', async ({ page }) => {
+    const following = seededVideo(ended.related?.[1] ?? NaN);
+    await openApp(page, `/videos/${ended.id}`);
+    await page.getByTestId('video-detail').locator(`a[data-video-id="${next.id}"]`).click();
+    await expect(page).toHaveURL(new RegExp(`/videos/${next.id}(\\?|$)`));
+    await playerArea(page)
+      .getByRole('button', { name: /assistir/i })
+      .click();
+    await playerArea(page).getByRole('button', { name: 'Pular anúncio' }).click();
+    const watched = playerArea(page).locator('video').first();
+    await expect.poll(() => currentTime(watched), { timeout: 15_000 }).toBeGreaterThan(0.5);
+    await playToEnd(watched);
+
+    await page.getByRole('button', { name: 'Voltar', exact: true }).click();
+    await expect(page).toHaveURL(new RegExp(`/videos/${ended.id}(\\?|$)`));
+    await expect(page.getByTestId('video-detail')).toHaveCount(1);
+    await playerArea(page)
+      .getByRole('button', { name: /assistir/i })
+      .click();
+    const media = playerArea(page).locator('video').first();
+    await expect.poll(() => currentTime(media), { timeout: 15_000 }).toBeGreaterThan(0.5);
+    await playToEnd(media);
+    const offer = playerArea(page).getByRole('dialog', { name: following.name });
+    await expect(offer.getByText('Próximo vídeo em 10 s')).toBeVisible();
+  });
 
   test('is not proposed when the video lists no related video', async ({ page }) => {
     await page.route(`**/api/v1/channels/1/videos/${ended.id}?*`, async (route) => {

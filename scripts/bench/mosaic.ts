@@ -2,7 +2,7 @@ import type { Browser, CDPSession } from '@playwright/test';
 import type { SeedVideo } from '../../server/catalogue/seed_types.ts';
 import { seedVideos } from '../../server/catalogue/seed_videos.ts';
 import { BenchPage } from './bench_page.ts';
-import { atMost, printFigure, printSkipped } from './report.ts';
+import { atLeast, atMost, printFigure, printSkipped } from './report.ts';
 
 const TILES = 4;
 const PLAYING_WAIT_MS = 30_000;
@@ -12,16 +12,26 @@ const MEASURE_MS = 15_000;
 /** What a tile may drop at normal CPU. */
 const DROPPED_GOAL_PERCENT = 5;
 
-const playable = (video: SeedVideo) =>
-  video.channelId === 1 && video.available && video.startIn <= 0 && !!video.stream;
-const liveNow = (video: SeedVideo) =>
-  video.stream === 'live' && video.startIn + video.durationSeconds > 0;
+/** A live event as the live list gives it to a viewer who has not logged in. */
+interface ListedLive {
+  id: number;
+  player: string;
+  available_video: boolean;
+  current_player_url: string | null;
+}
 
-/** The live events that play now, then videos on demand to make four. */
-function mosaicVideos(): SeedVideo[] {
-  const open = seedVideos.filter(playable);
-  const live = open.filter(liveNow);
-  const vod = open.filter((video) => video.stream === 'vod');
+const watchable = (video: ListedLive) =>
+  video.available_video && video.player === 'native' && video.current_player_url !== null;
+const onDemand = (video: SeedVideo) =>
+  video.channelId === 1 && video.available && video.startIn <= 0 && video.stream === 'vod';
+
+/** The live events the live list offers now, then videos on demand only to make four. */
+async function mosaicVideos(baseURL: string): Promise<{ id: number; live: boolean }[]> {
+  const response = await fetch(new URL('/api/v1/channels/1/videos/home', baseURL));
+  if (!response.ok) throw new Error(`the live list answered ${response.status}`);
+  const home = (await response.json()) as { videos: { lives: ListedLive[] } };
+  const live = home.videos.lives.filter(watchable).map(({ id }) => ({ id, live: true }));
+  const vod = seedVideos.filter(onDemand).map(({ id }) => ({ id, live: false }));
   return [...live, ...vod].slice(0, TILES);
 }
 
@@ -74,13 +84,14 @@ async function sample(bench: BenchPage, browserCdp: CDPSession): Promise<Sample>
  * the CPU each second (its main thread, and its renderer with the hls.js workers and decoders).
  */
 export async function benchMosaic(browser: Browser, baseURL: string): Promise<void> {
-  const shown = mosaicVideos();
+  const shown = await mosaicVideos(baseURL);
   if (shown.length < TILES) {
-    printSkipped('mosaic', `the seed has ${shown.length} playable videos, not ${TILES}`);
+    printSkipped('mosaic', `the catalogue has ${shown.length} playable videos, not ${TILES}`);
     return;
   }
-  const liveCount = shown.filter(liveNow).length;
-  console.error(`mosaic of ${shown.map((video) => video.id).join(', ')} (${liveCount} live)`);
+  const liveCount = shown.filter((video) => video.live).length;
+  console.error(`mosaic of ${shown.map((video) => video.id).join(', ')}`);
+  printFigure('mosaic_live_tiles', liveCount, 'n', atLeast(TILES));
   const bench = await BenchPage.open(browser, baseURL);
   const browserCdp = await browser.newBrowserCDPSession();
   try {

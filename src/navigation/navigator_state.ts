@@ -36,6 +36,19 @@ export interface RouteEntry {
 
 type MutableEntry = { -readonly [K in keyof RouteEntry]: RouteEntry[K] };
 
+/** A step inside a route that Back takes before the route itself (a prompt over its player). */
+export interface BackHold {
+  /** The step ended by other means: the page leaves the entry it was given. */
+  release(): void;
+  /** The step ends as the screen pushed next opens, which takes its entry. */
+  handOver(): void;
+}
+
+interface HeldStep {
+  readonly entry: RouteEntry | undefined;
+  readonly onBack: () => void;
+}
+
 let nextRouteId = 1;
 
 /** A stack of routes; lower routes stay mounted so going back keeps their state. */
@@ -44,11 +57,14 @@ export class NavigatorState extends ChangeNotifier {
   private readonly resolvers = new Map<number, () => void>();
   /** The routes leaving the screen, each with the cancel of its exit timer. */
   private readonly leaving = new Map<RouteEntry, () => void>();
+  private held: HeldStep[] = [];
   private disposed = false;
 
   constructor(
     initial?: RouteSpec,
     private readonly timers: Timers = browserTimers,
+    /** Told when a held step ended by other means than Back, so its entry goes too. */
+    private readonly onStepDropped: () => void = () => undefined,
   ) {
     super();
     if (initial) this.push(initial);
@@ -131,6 +147,43 @@ export class NavigatorState extends ChangeNotifier {
     return true;
   }
 
+  /** The route gives Back one more step to take before it; each Back runs `onBack` once. */
+  holdBack(entry: RouteEntry | undefined, onBack: () => void): BackHold {
+    const step: HeldStep = { entry, onBack };
+    this.held = [...this.held, step];
+    this.notifyListeners();
+    const end = (): boolean => {
+      const had = this.held.includes(step);
+      this.held = this.held.filter((held) => held !== step);
+      return had;
+    };
+    return {
+      release: () => {
+        if (!end() || !entry || !this.stack.includes(entry)) return;
+        this.onStepDropped();
+        this.notifyListeners();
+      },
+      handOver: () => void end(),
+    };
+  }
+
+  /** The steps held by the routes in the stack. */
+  get heldSteps(): number {
+    const stack = this.stack;
+    return this.held.filter((step) => step.entry && stack.includes(step.entry)).length;
+  }
+
+  /** Back takes the top route's latest held step; false when it holds none. */
+  takeHeldStep(): boolean {
+    const top = this.top;
+    const step = this.held.findLast((held) => held.entry === top);
+    if (!step) return false;
+    this.held = this.held.filter((held) => held !== step);
+    step.onBack();
+    this.notifyListeners();
+    return true;
+  }
+
   /** Removes the route; one with an exit duration stays on screen, leaving, until it ends. */
   remove(entry: RouteEntry): void {
     if (!this.entries.includes(entry) || this.leaving.has(entry)) return;
@@ -148,6 +201,7 @@ export class NavigatorState extends ChangeNotifier {
   private drop(entry: RouteEntry): void {
     this.leaving.delete(entry);
     this.entries = this.entries.filter((e) => e !== entry);
+    this.held = this.held.filter((step) => step.entry !== entry);
     this.resolvers.get(entry.id)?.();
     this.resolvers.delete(entry.id);
     this.notifyListeners();

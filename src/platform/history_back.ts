@@ -17,6 +17,8 @@ export interface AddressBar {
   push(address: string): void;
   /** The current entry shows this address. */
   replace(address: string): void;
+  /** Steps back over the latest entry without a back action: its step went by other means. */
+  drop(): void;
   setTitle(title: string): void;
   /** The browser's Forward landed on an entry of the app; returns the unsubscribe. */
   onForward(listener: (address: string) => void): () => void;
@@ -49,6 +51,8 @@ function depthOf(state: unknown): number | undefined {
 class BrowserHistory implements BackButton, AddressBar {
   readonly initialAddress: string;
   private depth: number;
+  /** The steps back the app took itself, whose landing runs no back action. */
+  private dropping = 0;
   private readonly kept: string | null;
   private readonly forwardListeners = new Set<(address: string) => void>();
 
@@ -73,6 +77,13 @@ class BrowserHistory implements BackButton, AddressBar {
     this.win.history.replaceState({ [DEPTH]: this.depth }, '', this.href(address));
   }
 
+  drop(): void {
+    if (this.depth === 0) return;
+    this.depth -= 1;
+    this.dropping += 1;
+    this.win.history.back();
+  }
+
   setTitle(title: string): void {
     this.win.document.title = title;
   }
@@ -87,6 +98,10 @@ class BrowserHistory implements BackButton, AddressBar {
     const onPopState = (event: PopStateEvent) => {
       const landed = depthOf(event.state);
       if (landed === undefined) return;
+      if (this.dropping > 0) {
+        this.dropping -= 1;
+        if (landed === this.depth) return;
+      }
       const from = this.depth;
       this.depth = landed;
       for (let step = landed; step < from; step++) {

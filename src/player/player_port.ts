@@ -27,6 +27,11 @@ export interface NextVideoOffer {
   readonly pictureUrl: string | undefined;
   /** The viewer chose it, or its countdown ran out. */
   watch(): void;
+  /**
+   * The offer is on screen; `decline` closes it as "Cancelar" does. Gives what runs once it has
+   * closed, however it closed (after `watch` when it was taken).
+   */
+  shown?(decline: () => void): () => void;
 }
 
 /**

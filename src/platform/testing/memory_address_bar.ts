@@ -24,6 +24,10 @@ export class MemoryAddressBar implements AddressBar {
     this.entries[this.index] = address;
   }
 
+  drop(): void {
+    if (this.index > 0) this.index -= 1;
+  }
+
   setTitle(title: string): void {
     this.title = title;
   }

@@ -45,15 +45,18 @@ export function proposeNextVideo(
 
   let open = true;
   const close = (): void => {
+    if (!open) return;
     open = false;
     win.clearInterval(tick);
     options.signal.removeEventListener('abort', close);
     dialog.remove();
+    closed?.();
   };
+  // Taken before it closes, so the next video's screen takes the offer's place.
   const watch = (): void => {
     if (!open) return;
-    close();
     offer.watch();
+    close();
   };
   const cancel = (): boolean => {
     if (!open) return false;
@@ -78,5 +81,6 @@ export function proposeNextVideo(
   for (const part of [dialog.message, watchNow, decline])
     if (styles.large) part.classList.add(styles.large);
   watchNow.focus();
+  const closed = offer.shown?.(() => void cancel());
   return { cancel };
 }

@@ -47,6 +47,13 @@ export class AddressFollower {
     }
   }
 
+  /** A back step went by other means than Back: the page steps back over its entry. */
+  drop(): void {
+    if (!this.shown || this.shown.steps === 0) return;
+    this.shown = { ...this.shown, steps: this.shown.steps - 1 };
+    this.addressBar.drop();
+  }
+
   readonly sync = (): void => {
     if (!this.shown) return;
     const steps = this.screen.backSteps();

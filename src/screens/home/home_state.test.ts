@@ -347,6 +347,57 @@ describe('address bar', () => {
   });
 });
 
+describe('a back step held by a screen', () => {
+  async function shellWithDetail() {
+    const shell = await startedShell();
+    const navigator = shell.state.currentNavigator;
+    if (!navigator) throw new Error('no tab navigator');
+    void navigator.push({ address: '/videos/5', render: () => 'detail' });
+    const taken: string[] = [];
+    const hold = navigator.holdBack(navigator.top, () => taken.push('declined'));
+    return { shell, navigator, hold, taken };
+  }
+
+  it('gets an entry, and Back takes it before the screen', async () => {
+    const { shell, taken } = await shellWithDetail();
+    expect(shell.address.entries).toEqual(['/', '/videos/5', '/videos/5']);
+    expect(shell.back.press()).toBe(false);
+    expect(taken).toEqual(['declined']);
+    expect(shell.top()).toBe('detail');
+    expect(shell.back.press()).toBe(false);
+    expect(shell.top()).toBe('dashboard');
+    expect(shell.back.press()).toBe(true);
+  });
+
+  it('released by other means, leaves its entry, so one Back leaves the screen', async () => {
+    const { shell, hold, taken } = await shellWithDetail();
+    hold.release();
+    expect(shell.address.index).toBe(1);
+    expect(shell.back.press()).toBe(false);
+    expect(shell.top()).toBe('dashboard');
+    expect(taken).toEqual([]);
+  });
+
+  it('handed over, gives its entry to the screen pushed next', async () => {
+    const { shell, navigator, hold } = await shellWithDetail();
+    hold.handOver();
+    void navigator.push({ address: '/videos/6', render: () => 'next' });
+    expect(shell.address.entries).toEqual(['/', '/videos/5', '/videos/6']);
+    expect(shell.address.index).toBe(2);
+    expect(shell.back.press()).toBe(false);
+    expect(shell.top()).toBe('detail');
+  });
+
+  it('goes with its screen', async () => {
+    const { shell, navigator, hold, taken } = await shellWithDetail();
+    navigator.maybePop();
+    hold.release();
+    expect(shell.address.index).toBe(2);
+    expect(shell.back.press()).toBe(true);
+    expect(taken).toEqual([]);
+  });
+});
+
 describe('a category address opened before the categories arrive', () => {
   it('names the schedule once the list of categories has it', async () => {
     serverOptions = { categories: [category(7, 'Futebol')] };

@@ -44,7 +44,13 @@ export class HomeState extends ChangeNotifier {
     super();
     const { appState, tabManager, rootNavigator, screens, texts, platform } = dependencies;
     this.stacks = new TabStacks(
-      { tabManager, screens, texts, onStackChanged: () => this.addresses.sync() },
+      {
+        tabManager,
+        screens,
+        texts,
+        onStackChanged: () => this.addresses.sync(),
+        onStepDropped: () => this.addresses.drop(),
+      },
       appState.isLoggedIn,
     );
     this.addresses = new ShellAddresses({

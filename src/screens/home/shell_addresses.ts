@@ -75,6 +75,11 @@ export class ShellAddresses {
   /** Follows a change of what the shell shows. */
   readonly sync = (): void => this.follower.sync();
 
+  /** A back step went by other means than Back: its entry goes. */
+  drop(): void {
+    this.follower.drop();
+  }
+
   /** Runs what a browser Back asks, then follows where it led. */
   traverse<T>(step: () => T): T {
     return this.follower.traverse(step);

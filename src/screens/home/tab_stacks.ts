@@ -4,6 +4,7 @@ import type { TabManager } from '../../models/tab_manager';
 import { categoryAddress } from '../../navigation/addresses';
 import { NavigatorState } from '../../navigation/navigator_state';
 import type { RouteSpec } from '../../navigation/navigator_state';
+import { browserTimers } from '../../platform/timers';
 import type { AppLocalizations } from '../../texts/app_localizations';
 import { toTitleCase } from '../../utils/format';
 import type { HomeScreens } from './home_screens';
@@ -23,6 +24,8 @@ export interface TabStacksDependencies {
   texts: AppLocalizations;
   /** Told of every change of the shown tab's stack. */
   onStackChanged: () => void;
+  /** A screen's held back step ended by other means than Back. */
+  onStepDropped: () => void;
 }
 
 /**
@@ -64,7 +67,8 @@ export class TabStacks {
 
   /** The screens under the shown one and the tabs left behind: each is one back action. */
   get backSteps(): { screens: number; tabsLeft: number } {
-    return { screens: (this.shown?.stack.length ?? 1) - 1, tabsLeft: this.tabHistory.length - 1 };
+    const screens = (this.shown?.stack.length ?? 1) - 1 + (this.shown?.heldSteps ?? 0);
+    return { screens, tabsLeft: this.tabHistory.length - 1 };
   }
 
   /** A tap on the bottom bar. */
@@ -101,6 +105,7 @@ export class TabStacks {
   /** The tabs' answer to the back action: true when nothing is left to go back to. */
   back(): boolean {
     const navigator = this.firstNavigator();
+    if (navigator?.takeHeldStep()) return false;
     if (navigator?.canPop()) {
       navigator.maybePop();
       return false;
@@ -151,11 +156,11 @@ export class TabStacks {
     });
     const page = this.pages[selected];
     if (!page || this.navigators[selected]) return;
-    const navigator = new NavigatorState({
-      address: this.tabAddress(selected),
-      title: this.tabTitle(selected),
-      render: page,
-    });
+    const navigator = new NavigatorState(
+      { address: this.tabAddress(selected), title: this.tabTitle(selected), render: page },
+      browserTimers,
+      this.dependencies.onStepDropped,
+    );
     this.navigators[selected] = navigator;
     this.unfollowShown = navigator.addListener(this.dependencies.onStackChanged);
   }

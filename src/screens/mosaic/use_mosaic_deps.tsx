@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { useAppState } from '../../components/app_contexts';
-import { useNavigator } from '../../navigation/navigator_context';
+import { useNavigator, useRoute } from '../../navigation/navigator_context';
 import { screenSize } from '../../platform/screen_size';
 import { browserTimers } from '../../platform/timers';
 import { loadPlayer } from '../../player/player_loader';
@@ -11,10 +11,14 @@ import { PlayedAlone } from './PlayedAlone';
 
 /** The mosaic's dependencies: the detail's record loader and sheets, taken once. */
 export function useMosaicDeps(): MosaicDeps {
-  // A tile's end proposes no next video, so nothing is opened to play from here.
-  const detail = useDetailDeps(() => undefined);
   const appState = useAppState();
   const navigator = useNavigator();
+  const route = useRoute() ?? undefined;
+  // A tile's end proposes no next video, so nothing is opened to play from here.
+  const detail = useDetailDeps({
+    openAndPlay: () => undefined,
+    holdBack: (onBack) => navigator.holdBack(route, onBack),
+  });
   const [deps] = useState<MosaicDeps>(() => ({
     appState,
     channel: appState.channel,

@@ -7,7 +7,7 @@ import {
   videoDetailRoute,
 } from '../../components/video_card/video_detail_route';
 import type { Video } from '../../models/video';
-import { useNavigator } from '../../navigation/navigator_context';
+import { useNavigator, useRoute } from '../../navigation/navigator_context';
 import { useRouteDescription } from '../../navigation/use_route_description';
 import { useTexts } from '../../texts/use_texts';
 import { DetailAppBar } from './DetailAppBar';
@@ -29,9 +29,11 @@ const buildPlayingDetail = (video: Video) => <VideoDetail video={video} playOnOp
 
 export function VideoDetail({ video, playOnOpen }: VideoDetailProps) {
   const navigator = useNavigator();
-  const deps = useDetailDeps(
-    (next) => void navigator.push(videoDetailRoute(next, buildPlayingDetail)),
-  );
+  const route = useRoute() ?? undefined;
+  const deps = useDetailDeps({
+    openAndPlay: (next) => void navigator.push(videoDetailRoute(next, buildPlayingDetail)),
+    holdBack: (onBack) => navigator.holdBack(route, onBack),
+  });
   const [state] = useState(() => new VideoDetailState(video, deps, { playOnOpen }));
   useSyncExternalStore(state.addListener, state.getVersion);
   const appState = useAppState();

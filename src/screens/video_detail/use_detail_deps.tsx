@@ -16,7 +16,10 @@ import type { DetailUi, VideoDetailDeps } from './video_detail_deps';
 export type DetailDeps = VideoDetailDeps & { readonly banner: BannerAdState };
 
 /** What the detail's state needs from the tree, taken once when the screen is made. */
-export function useDetailDeps(openAndPlay: DetailUi['openAndPlay']): DetailDeps {
+export function useDetailDeps({
+  openAndPlay,
+  holdBack,
+}: Pick<DetailUi, 'openAndPlay' | 'holdBack'>): DetailDeps {
   const appState = useAppState();
   const tabs = useOptionalTabManager();
   const rootNavigator = useRootNavigator();
@@ -31,6 +34,7 @@ export function useDetailDeps(openAndPlay: DetailUi['openAndPlay']): DetailDeps 
     isFinished: finishedVideosOf(appState),
     ui: {
       openAndPlay,
+      holdBack,
       showAlert: (message, title) => void showAlertMessage(rootNavigator, message, title),
       openLoginSheet: () =>
         rootNavigator.push(

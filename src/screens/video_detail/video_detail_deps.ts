@@ -1,4 +1,5 @@
 import type { Video } from '../../models/video';
+import type { BackHold } from '../../navigation/navigator_state';
 import type { AppLocalizations } from '../../texts/app_localizations';
 import type { DetailPlatform } from './detail_platform';
 import type { FinishedQuery } from './next_video/next_video';
@@ -25,6 +26,8 @@ export interface DetailUi {
   openPaySheet(request: PaySheetRequest): Promise<void>;
   /** Opens the video's detail on top, which plays it as if Watch were pressed there. */
   openAndPlay(video: Video): void;
+  /** Gives the system Back a step to take on this screen before it leaves it. */
+  holdBack(onBack: () => void): BackHold;
 }
 
 /** The banner of the info area; an absent unit means no banner. */

@@ -76,6 +76,7 @@ function harness(options: HarnessOptions = {}): Harness {
       openLoginSheet: sheet('login'),
       openPaySheet: sheet('pay'),
       openAndPlay: (video) => openedToPlay.push(video),
+      holdBack: () => ({ release: () => undefined, handOver: () => undefined }),
     },
   };
   const state = new VideoDetailState(makeVideo({ name: null, slug: null }), deps, {

@@ -10,6 +10,7 @@ import type {
   PlayerHandle,
   TvPlayer,
 } from '../../player/player_port';
+import type { BackHold } from '../../navigation/navigator_state';
 import { reminderEvent } from './actions/reminder_event';
 import { pickNextVideo } from './next_video/next_video';
 import { makeShareLink, makeShareText } from './actions/share_link';
@@ -187,13 +188,24 @@ export class VideoDetailState extends ChangeNotifier {
       (id) => id === endedId || this.deps.isFinished(id),
     );
     if (!next || this.timers.isEnded) return undefined;
-    return {
+    let hold: BackHold | undefined;
+    const offer: NextVideoOffer = {
       name: next.name ?? '',
       pictureUrl: next.thumbnailUrl ?? undefined,
       watch: () => {
         if (this.timers.isEnded) return;
+        hold?.handOver();
         this.onRelatedSelected();
         this.deps.ui.openAndPlay(next);
+      },
+    };
+    // The browser's Back declines the offer; a television's player takes its own Back.
+    if (this.isTv) return offer;
+    return {
+      ...offer,
+      shown: (decline) => {
+        hold = this.deps.ui.holdBack(decline);
+        return () => hold?.release();
       },
     };
   }
