@@ -17,9 +17,15 @@ import { withServedPage } from './served_page.ts';
 import { STATIC_FIRST_SCREEN_PATH, withStaticFirstScreen } from './static_first_screen.ts';
 import { CARD_SELECTOR, TAB_LABELS, openTab } from './ui.ts';
 
-const RUNS = 3;
+// `--runs=9` evens out a busy machine's swings; three keep the whole bench short.
+const RUNS = runsOption(process.argv) ?? 3;
 const CPU_SLOWDOWN = 4;
 const LEAST_PAGE_PATH = '/least-page.html';
+
+function runsOption(args: readonly string[]): number | undefined {
+  const runs = Number(args.find((arg) => arg.startsWith('--runs='))?.slice('--runs='.length));
+  return Number.isInteger(runs) && runs > 0 ? runs : undefined;
+}
 
 interface ColdLoad {
   cardMs: number;
@@ -51,7 +57,7 @@ async function loadOnce(
   try {
     await bench.emulate({ cpuSlowdown: CPU_SLOWDOWN });
     await bench.page.goto(path);
-    const cardMs = await bench.waitForProbe('cardPaintedAt', 15_000);
+    const cardMs = await bench.waitForCardPainted(15_000);
     if (cardMs === undefined) return undefined;
     const paints = await bench.probe<{ id: string; at: number }[]>('elementPaints');
     const origin = await bench.timeOrigin();
@@ -105,7 +111,7 @@ async function secondVisit(bench: BenchPage): Promise<number | undefined> {
   );
   if (!active) return undefined;
   await bench.page.goto('/');
-  return bench.waitForProbe('cardPaintedAt', 15_000);
+  return bench.waitForCardPainted(15_000);
 }
 
 /**
