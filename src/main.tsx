@@ -7,6 +7,8 @@ import { firstScreenDrawn, loadAfterFirstScreen } from './startup/startup_schedu
 import './theme/theme.css';
 
 const FIRST_ROWS_WAIT_LATEST_MS = 200;
+// The cold-load bench reads it to tell the time before the first render from the time after it.
+const FIRST_RENDER_MARK = 'vantora:first-render';
 
 async function main(): Promise<void> {
   // The ads SDK picks its backing without being waited for; no banner is asked for before then.
@@ -20,6 +22,7 @@ async function main(): Promise<void> {
   await earlyAnswersIn(FIRST_ROWS_WAIT_LATEST_MS);
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root element');
+  performance.mark(FIRST_RENDER_MARK);
   createRoot(container).render(<App isTelevision={isTelevision} />);
   firstScreenDrawn();
   // Filling the shell's cache would compete with the first screen's pictures.

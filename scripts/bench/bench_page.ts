@@ -4,6 +4,32 @@ import type { Browser, BrowserContext, CDPSession, Page } from '@playwright/test
 import { NetworkLog } from './network_log.ts';
 
 const PROBES = join(dirname(fileURLToPath(import.meta.url)), 'page_probes.js');
+// Kept in step with page_probes.js, which calls it with each first card's paint time.
+const CARD_PAINTED_BINDING = '__benchCardPainted';
+
+/** The first-card paint times the page reported, each taken once, in order. */
+class CardPaints {
+  private readonly reported: number[] = [];
+  private waiter: (() => void) | undefined;
+
+  add(at: number): void {
+    this.reported.push(at);
+    this.waiter?.();
+  }
+
+  async next(timeoutMs: number): Promise<number | undefined> {
+    if (this.reported.length === 0) {
+      let timer: NodeJS.Timeout | undefined;
+      await new Promise<void>((resolve) => {
+        this.waiter = resolve;
+        timer = setTimeout(resolve, timeoutMs);
+      });
+      clearTimeout(timer);
+      this.waiter = undefined;
+    }
+    return this.reported.shift();
+  }
+}
 
 export interface Emulation {
   cpuSlowdown?: number;
@@ -17,16 +43,19 @@ export class BenchPage {
     readonly page: Page,
     readonly cdp: CDPSession,
     readonly network: NetworkLog,
+    private readonly cardPaints: CardPaints,
   ) {}
 
   static async open(browser: Browser, baseURL: string): Promise<BenchPage> {
     const context = await browser.newContext({ baseURL, viewport: { width: 1280, height: 720 } });
     context.setDefaultTimeout(10_000);
+    const cardPaints = new CardPaints();
+    await context.exposeBinding(CARD_PAINTED_BINDING, (_source, at: number) => cardPaints.add(at));
     await context.addInitScript({ path: PROBES });
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     const network = await NetworkLog.attach(cdp);
-    return new BenchPage(context, page, cdp, network);
+    return new BenchPage(context, page, cdp, network, cardPaints);
   }
 
   async emulate({ cpuSlowdown = 1, latencyMs = 0 }: Emulation): Promise<void> {
@@ -62,6 +91,14 @@ export class BenchPage {
       await new Promise((resolve) => setTimeout(resolve, 25));
     }
     return undefined;
+  }
+
+  /**
+   * The next first-card paint the page reports, without evaluating anything in the page: a poll
+   * landing in the middle of a load would take its time from the load it measures.
+   */
+  waitForCardPainted(timeoutMs: number): Promise<number | undefined> {
+    return this.cardPaints.next(timeoutMs);
   }
 
   async timeOrigin(): Promise<number> {

@@ -1,5 +1,6 @@
 import type { Browser } from '@playwright/test';
 import { BenchPage } from './bench_page.ts';
+import type { LoggedRequest } from './network_log.ts';
 import {
   atMost,
   firstLine,
@@ -16,9 +17,15 @@ import { withServedPage } from './served_page.ts';
 import { STATIC_FIRST_SCREEN_PATH, withStaticFirstScreen } from './static_first_screen.ts';
 import { CARD_SELECTOR, TAB_LABELS, openTab } from './ui.ts';
 
-const RUNS = 3;
+// `--runs=9` evens out a busy machine's swings; three keep the whole bench short.
+const RUNS = runsOption(process.argv) ?? 3;
 const CPU_SLOWDOWN = 4;
 const LEAST_PAGE_PATH = '/least-page.html';
+
+function runsOption(args: readonly string[]): number | undefined {
+  const runs = Number(args.find((arg) => arg.startsWith('--runs='))?.slice('--runs='.length));
+  return Number.isInteger(runs) && runs > 0 ? runs : undefined;
+}
 
 interface ColdLoad {
   cardMs: number;
@@ -27,7 +34,19 @@ interface ColdLoad {
   requests: number;
   /** The same page opened again once the offline worker is active: the shell from its cache. */
   secondVisitCardMs?: number;
+  phases?: FirstCardPhases;
 }
+
+/** Where the first card's time goes in the app, each from the start of the navigation. */
+interface FirstCardPhases {
+  /** The last script before the first card fully in. */
+  scriptsInMs: number;
+  homeAnswerInMs: number;
+  /** main.tsx starts the first render (the mark it sets). */
+  firstRenderMs: number;
+}
+
+const FIRST_RENDER_MARK = 'vantora:first-render';
 
 async function loadOnce(
   browser: Browser,
@@ -38,22 +57,48 @@ async function loadOnce(
   try {
     await bench.emulate({ cpuSlowdown: CPU_SLOWDOWN });
     await bench.page.goto(path);
-    const cardMs = await bench.waitForProbe('cardPaintedAt', 15_000);
+    const cardMs = await bench.waitForCardPainted(15_000);
     if (cardMs === undefined) return undefined;
     const paints = await bench.probe<{ id: string; at: number }[]>('elementPaints');
     const origin = await bench.timeOrigin();
     const before = [...bench.network.requests.values()].filter((r) => r.sentAt <= origin + cardMs);
-    const scriptBytes = before
-      .filter(
-        (r) => r.type === 'Script' && r.finishedAt !== undefined && r.finishedAt <= origin + cardMs,
-      )
-      .reduce((sum, r) => sum + r.encodedBytes, 0);
+    const scripts = before.filter(
+      (r) => r.type === 'Script' && r.finishedAt !== undefined && r.finishedAt <= origin + cardMs,
+    );
+    const scriptBytes = scripts.reduce((sum, r) => sum + r.encodedBytes, 0);
     const image = paints.find((paint) => paint.id === 'first-card');
+    const phases = path === '/' ? await firstCardPhases(bench, before, scripts, origin) : undefined;
     const secondVisitCardMs = path === '/' ? await secondVisit(bench) : undefined;
-    return { cardMs, imageMs: image?.at, scriptBytes, requests: before.length, secondVisitCardMs };
+    return {
+      cardMs,
+      imageMs: image?.at,
+      scriptBytes,
+      requests: before.length,
+      secondVisitCardMs,
+      phases,
+    };
   } finally {
     await bench.close();
   }
+}
+
+async function firstCardPhases(
+  bench: BenchPage,
+  before: readonly LoggedRequest[],
+  scripts: readonly LoggedRequest[],
+  origin: number,
+): Promise<FirstCardPhases | undefined> {
+  const firstRenderMs = await bench.page.evaluate(
+    (mark) => performance.getEntriesByName(mark)[0]?.startTime,
+    FIRST_RENDER_MARK,
+  );
+  const homeAnswer = before.find((r) => r.url.endsWith('/videos/home'))?.finishedAt;
+  if (firstRenderMs === undefined || homeAnswer === undefined) return undefined;
+  return {
+    scriptsInMs: Math.max(...scripts.map((r) => (r.finishedAt ?? origin) - origin)),
+    homeAnswerInMs: homeAnswer - origin,
+    firstRenderMs,
+  };
 }
 
 /** Opens Home again in the same browser once the worker holds the shell; undefined without one. */
@@ -66,7 +111,7 @@ async function secondVisit(bench: BenchPage): Promise<number | undefined> {
   );
   if (!active) return undefined;
   await bench.page.goto('/');
-  return bench.waitForProbe('cardPaintedAt', 15_000);
+  return bench.waitForCardPainted(15_000);
 }
 
 /**
@@ -154,9 +199,43 @@ function printStaticFirstScreen(
   printFigure('static_first_screen_against_least_page', staticMs / leastMs, 'x');
 }
 
+/**
+ * The first card's time split at the first render: before it, the network and the bundle's own
+ * evaluation; after it, the renders, the first frame and the one after it.
+ */
+function printFirstCardPhases(runs: readonly ColdLoad[]): void {
+  const phases = runs.flatMap((r) => (r.phases ? [{ ...r.phases, cardMs: r.cardMs }] : []));
+  if (phases.length === 0) {
+    printSkipped('first_card_phases', `no ${FIRST_RENDER_MARK} mark or home answer was seen`);
+    return;
+  }
+  const at = (read: (phase: (typeof phases)[number]) => number) => median(phases.map(read));
+  printFigure(
+    'first_card_phase_scripts_in (cpu 4x)',
+    at((p) => p.scriptsInMs),
+    'ms',
+  );
+  printFigure(
+    'first_card_phase_home_answer_in (cpu 4x)',
+    at((p) => p.homeAnswerInMs),
+    'ms',
+  );
+  printFigure(
+    'first_card_phase_first_render (cpu 4x)',
+    at((p) => p.firstRenderMs),
+    'ms',
+  );
+  printFigure(
+    'first_card_phase_render_to_card (cpu 4x)',
+    at((p) => p.cardMs - p.firstRenderMs),
+    'ms',
+  );
+}
+
 function printAppLoads(runs: readonly ColdLoad[]): void {
   const images = runs.flatMap((r) => (r.imageMs === undefined ? [] : [r.imageMs]));
   if (images.length > 0) printFigure('first_card_image_painted (cpu 4x)', median(images), 'ms');
+  printFirstCardPhases(runs);
   const js = median(runs.map((r) => kilobytes(r.scriptBytes)));
   printFigure('js_before_first_card (compressed)', js, 'KB', atMost(70));
   printFigure('requests_before_first_card', median(runs.map((r) => r.requests)), 'req');

@@ -42,8 +42,15 @@
 
   const pollCard = () => {
     const cards = document.querySelectorAll(CARD_SELECTOR);
-    if ([...cards].some(isVisible)) afterPaint((at) => (bench.cardPaintedAt = at));
-    else requestAnimationFrame(pollCard);
+    if (![...cards].some(isVisible)) {
+      requestAnimationFrame(pollCard);
+      return;
+    }
+    afterPaint((at) => {
+      bench.cardPaintedAt = at;
+      // Told to the bench by a binding (bench_page.ts), so that it need not poll the page.
+      window.__benchCardPainted?.(at);
+    });
   };
   requestAnimationFrame(pollCard);
 
