@@ -2,7 +2,7 @@ import { isTextField, remoteKeyOf } from '../platform/remote_keys';
 import { FOCUS_FENCE_ATTRIBUTE } from './focus_fence';
 import { layoutBox } from './layout_box';
 import { searchReadingOrder } from './reading_order_search';
-import { snapRowTo } from './row_snap';
+import { planRowSnap } from './row_snap';
 import { chooseFirstTarget, chooseFocusTarget } from './spatial_choice';
 import type { Direction } from './spatial_choice';
 
@@ -142,15 +142,18 @@ function watchFocusables(doc: Document) {
 }
 
 /**
- * Scrolls the focused control, and the block it belongs to, into view the least that shows them
- * whole; a scroller's scroll padding keeps them clear of what covers its edges (a sticky bar).
- * A card of a snapping row is already shown once its block is and its row has snapped to it.
+ * Gives the target the focus and scrolls it, and the block it belongs to, into view the least
+ * that shows them whole; a scroller's scroll padding keeps them clear of what covers its edges
+ * (a sticky bar). A card of a snapping row is already shown once its block is and its row has
+ * snapped to it; where the row goes is read before the focus moves, and written after.
  */
-function reveal(target: HTMLElement): void {
+function focusAndReveal(target: HTMLElement): void {
   const block = target.closest(REVEAL_SELECTOR);
+  const snap = block ? planRowSnap(target) : undefined;
+  target.focus({ preventScroll: true });
   block?.scrollIntoView({ block: 'nearest', inline: 'nearest' });
-  if (block && snapRowTo(target)) return;
-  target.scrollIntoView({ block: 'nearest', inline: 'nearest' });
+  if (snap) snap();
+  else target.scrollIntoView({ block: 'nearest', inline: 'nearest' });
 }
 
 function directionOf(event: KeyboardEvent): Direction | undefined {
@@ -197,8 +200,7 @@ export function installSpatialNavigation(doc: Document = document): () => void {
     if (!chosen) return;
     event.preventDefault();
     const target = remembered(chosen, origin);
-    target.focus({ preventScroll: true });
-    reveal(target);
+    focusAndReveal(target);
   };
 
   doc.addEventListener('focusin', onFocusIn);
