@@ -50,12 +50,13 @@ function* startsBefore(card: Element, toScrolled: (left: number) => number) {
 }
 
 /**
- * Scrolls the snapping row that holds the focused card, if any, to where the card is whole and
- * the row's cards stand at their snapped places; true when the card is in such a row.
+ * Where the snapping row that holds the card must scroll for the card to be whole and the row's
+ * cards at their snapped places: the scroll to make, read before the card takes the focus (and
+ * grows), so that the press lays the page out once; undefined when the card is in no such row.
  */
-export function snapRowTo(card: HTMLElement): boolean {
+export function planRowSnap(card: HTMLElement): (() => void) | undefined {
   const row = card.parentElement?.closest(SNAP_SELECTOR);
-  if (!(row instanceof HTMLElement) || card.parentElement !== row) return false;
+  if (!(row instanceof HTMLElement) || card.parentElement !== row) return undefined;
   const origin = row.getBoundingClientRect().left + row.clientLeft - row.scrollLeft;
   const toScrolled = (left: number) => left - origin;
   const box = layoutBox(card);
@@ -69,6 +70,7 @@ export function snapRowTo(card: HTMLElement): boolean {
     { start: toScrolled(box.left), end: toScrolled(box.right) },
     startsBefore(card, toScrolled),
   );
-  if (target !== row.scrollLeft) row.scrollLeft = target;
-  return true;
+  return () => {
+    if (target !== row.scrollLeft) row.scrollLeft = target;
+  };
 }

@@ -2,9 +2,9 @@ import { isTextField, remoteKeyOf } from '../platform/remote_keys';
 import { FOCUS_FENCE_ATTRIBUTE } from './focus_fence';
 import { layoutBox } from './layout_box';
 import { searchReadingOrder } from './reading_order_search';
-import { snapRowTo } from './row_snap';
-import { chooseFirstTarget, chooseFocusTarget } from './spatial_choice';
-import type { Direction } from './spatial_choice';
+import { planRowSnap } from './row_snap';
+import { AXES, chooseFirstTarget, chooseFocusTarget } from './spatial_choice';
+import type { Direction, Rect } from './spatial_choice';
 
 const FOCUSABLE = [
   'a[href]',
@@ -32,23 +32,37 @@ function reachFrom(origin: HTMLElement | null, fences: readonly Element[]): Reac
   return (element) => !fences.some((fence) => fence.contains(element));
 }
 
+/** Whether the element can take the focus now: shown and not inert. */
+function canTakeFocus(element: HTMLElement): boolean {
+  return (
+    !element.closest('[inert]') &&
+    element.checkVisibility({ checkVisibilityCSS: true, visibilityProperty: true })
+  );
+}
+
 /** The element's box when it can take the focus now: shown, sized and not inert. */
 function candidateRect(element: HTMLElement): DOMRect | undefined {
-  if (element.closest('[inert]')) return undefined;
-  if (!element.checkVisibility({ checkVisibilityCSS: true, visibilityProperty: true })) {
-    return undefined;
-  }
+  if (!canTakeFocus(element)) return undefined;
   const rect = element.getBoundingClientRect();
   return rect.width > 0 && rect.height > 0 ? rect : undefined;
 }
 
-/** Every candidate's box, each read once, after one layout. */
-function measureAll(focusables: readonly HTMLElement[], origin: HTMLElement | null, reach: Reach) {
+/**
+ * Every candidate's box that `wanted` keeps, each read once, after one layout; whether a kept one
+ * is shown is asked last, since most boxes of a page are not wanted.
+ */
+function measureAll(
+  focusables: readonly HTMLElement[],
+  origin: HTMLElement | null,
+  reach: Reach,
+  wanted: (rect: DOMRect) => boolean = () => true,
+) {
   const candidates: HTMLElement[] = [];
   const rects: DOMRect[] = [];
   for (const element of focusables) {
-    const rect = element === origin || !reach(element) ? undefined : candidateRect(element);
-    if (rect) {
+    if (element === origin || !reach(element)) continue;
+    const rect = element.getBoundingClientRect();
+    if (rect.width > 0 && rect.height > 0 && wanted(rect) && canTakeFocus(element)) {
       candidates.push(element);
       rects.push(rect);
     }
@@ -61,14 +75,17 @@ function firstOf(focusables: readonly HTMLElement[], reach: Reach): HTMLElement 
   return candidates[chooseFirstTarget(rects)];
 }
 
+/** Weighs every candidate ahead of the origin: the others cannot be chosen. */
 function searchEverywhere(
   focusables: readonly HTMLElement[],
   origin: HTMLElement,
+  from: Rect,
   direction: Direction,
   reach: Reach,
 ): HTMLElement | undefined {
-  const { candidates, rects } = measureAll(focusables, origin, reach);
-  return candidates[chooseFocusTarget(layoutBox(origin), rects, direction)];
+  const ahead = (rect: DOMRect) => AXES[direction].ahead(from, rect);
+  const { candidates, rects } = measureAll(focusables, origin, reach, ahead);
+  return candidates[chooseFocusTarget(from, rects, direction)];
 }
 
 /**
@@ -78,6 +95,7 @@ function searchEverywhere(
 function searchInReadingOrder(
   focusables: readonly HTMLElement[],
   origin: HTMLElement,
+  from: Rect,
   direction: Direction,
   reach: Reach,
 ): HTMLElement | undefined {
@@ -88,7 +106,21 @@ function searchInReadingOrder(
     if (!element) return null;
     return reach(element) ? candidateRect(element) : undefined;
   };
-  return focusables[searchReadingOrder(layoutBox(origin), direction, start, boxAt)];
+  return focusables[searchReadingOrder(from, direction, start, boxAt)];
+}
+
+/** The candidate a press moves the focus to from the origin, nearest ones weighed first. */
+function search(
+  focusables: readonly HTMLElement[],
+  origin: HTMLElement,
+  direction: Direction,
+  reach: Reach,
+): HTMLElement | undefined {
+  const from = layoutBox(origin);
+  return (
+    searchInReadingOrder(focusables, origin, from, direction, reach) ??
+    searchEverywhere(focusables, origin, from, direction, reach)
+  );
 }
 
 /** Where the origin stands among the focusables: the indexes of its neighbours before and after. */
@@ -142,15 +174,18 @@ function watchFocusables(doc: Document) {
 }
 
 /**
- * Scrolls the focused control, and the block it belongs to, into view the least that shows them
- * whole; a scroller's scroll padding keeps them clear of what covers its edges (a sticky bar).
- * A card of a snapping row is already shown once its block is and its row has snapped to it.
+ * Gives the target the focus and scrolls it, and the block it belongs to, into view the least
+ * that shows them whole; a scroller's scroll padding keeps them clear of what covers its edges
+ * (a sticky bar). A card of a snapping row is already shown once its block is and its row has
+ * snapped to it; where the row goes is read before the focus moves, and written after.
  */
-function reveal(target: HTMLElement): void {
+function focusAndReveal(target: HTMLElement): void {
   const block = target.closest(REVEAL_SELECTOR);
+  const snap = block ? planRowSnap(target) : undefined;
+  target.focus({ preventScroll: true });
   block?.scrollIntoView({ block: 'nearest', inline: 'nearest' });
-  if (block && snapRowTo(target)) return;
-  target.scrollIntoView({ block: 'nearest', inline: 'nearest' });
+  if (snap) snap();
+  else target.scrollIntoView({ block: 'nearest', inline: 'nearest' });
 }
 
 function directionOf(event: KeyboardEvent): Direction | undefined {
@@ -190,15 +225,11 @@ export function installSpatialNavigation(doc: Document = document): () => void {
     if (origin && isTextField(origin) && (direction === 'left' || direction === 'right')) return;
     const { listed, fences } = focusables.current();
     const reach = reachFrom(origin, fences);
-    const chosen = origin
-      ? (searchInReadingOrder(listed, origin, direction, reach) ??
-        searchEverywhere(listed, origin, direction, reach))
-      : firstOf(listed, reach);
+    const chosen = origin ? search(listed, origin, direction, reach) : firstOf(listed, reach);
     if (!chosen) return;
     event.preventDefault();
     const target = remembered(chosen, origin);
-    target.focus({ preventScroll: true });
-    reveal(target);
+    focusAndReveal(target);
   };
 
   doc.addEventListener('focusin', onFocusIn);
