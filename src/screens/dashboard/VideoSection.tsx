@@ -1,5 +1,4 @@
-import { useMemo, useState } from 'react';
-import { VideosCarousel } from '../../components/carousel/VideosCarousel';
+import { Suspense, lazy, useMemo, useState } from 'react';
 import { ErrorMessage } from '../../components/ErrorMessage';
 import { useHoldFirstFocus } from '../../components/focus/first_focus';
 import { useRequest } from '../../components/request/use_request';
@@ -7,10 +6,19 @@ import { useAppState } from '../../components/app_contexts';
 import { useShownInSteps } from '../../components/use_shown_in_steps';
 import type { APIHomeDataQuery } from '../../models/api_home_data_query';
 import { isLandscape } from '../../platform/screen_size';
+import { loadAfterFirstScreen } from '../../startup/startup_scheduler';
 import { useTexts } from '../../texts/use_texts';
 import { queryHomeData, refetchKeepsShown } from './dashboard_queries';
 import { buildVideoRows } from './video_rows';
-import { useViewerRows } from './use_viewer_rows';
+import { RowCarousel } from './RowCarousel';
+
+// The viewer's own rows are read from the device after the first screen: their code, with the
+// records', is fetched then too.
+const ViewerRows = lazy(() =>
+  loadAfterFirstScreen(() => import('./ViewerRows')).then((module) => ({
+    default: module.ViewerRows,
+  })),
+);
 
 /** buildVideos: one carousel per non-empty row of the home data. */
 export function VideoSection({ channelId }: { channelId: number }) {
@@ -39,26 +47,19 @@ function VideoRows({ home, channelId }: { home: APIHomeDataQuery; channelId: num
   const rows = useMemo(() => buildVideoRows(home, texts), [home, texts]);
   const steps = useShownInSteps(rows.length * 2, firstRows, 1);
   const complete = steps - rows.length;
-  // The viewer's own rows come after the first screen, so they take no part in its steps.
-  const viewerRows = useViewerRows(home, channelId);
   return (
     <div>
-      {[...viewerRows, ...rows.slice(0, steps)].map((row) => {
-        const index = rows.indexOf(row);
-        return (
-          <VideosCarousel
-            key={row.title}
-            title={row.title}
-            videos={row.videos}
-            accent={false}
-            category={row.category}
-            eager={index === 0}
-            // The viewer's own rows are built whole: they come once the first screen is drawn.
-            deferHidden={index >= 0 && index >= complete}
-            progress={row.progress}
-          />
-        );
-      })}
+      <Suspense fallback={null}>
+        <ViewerRows home={home} channelId={channelId} />
+      </Suspense>
+      {rows.slice(0, steps).map((row, index) => (
+        <RowCarousel
+          key={row.title}
+          row={row}
+          eager={index === 0}
+          deferHidden={index >= complete}
+        />
+      ))}
     </div>
   );
 }

@@ -1,4 +1,12 @@
-import { useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import {
+  Suspense,
+  lazy,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import type { MouseEvent } from 'react';
 import { useAppState, useTabManager } from '../../components/app_contexts';
 import { NavigatorView } from '../../navigation/NavigatorView';
@@ -10,10 +18,12 @@ import { appHomeScreens } from './app_home_screens';
 import { BottomBar } from './BottomBar';
 import styles from './Home.module.css';
 import { HomeState } from './home_state';
-import { MenuRail } from './MenuRail';
 import { ShellDrawerContext } from '../../components/shell_drawer_context';
 import { browserShellPlatform } from './shell_platform';
 import { ShellDrawer } from './ShellDrawer';
+
+// Only a television shows the rail: the first screen's script does without it elsewhere.
+const MenuRail = lazy(() => import('./MenuRail').then((module) => ({ default: module.MenuRail })));
 
 /** The tab shell: the shown tab's navigator, the bottom bar and the drawer, or a TV's menu rail. */
 export function Home() {
@@ -67,15 +77,17 @@ export function Home() {
           )}
         </div>
         {television && (
-          <MenuRail
-            entries={state.menuEntries}
-            current={state.currentMenuEntry}
-            texts={texts}
-            loggedIn={appState.isLoggedIn}
-            content={body}
-            focusRequests={state.menuFocusRequests}
-            onChoose={(entry) => state.openMenuEntry(entry)}
-          />
+          <Suspense fallback={null}>
+            <MenuRail
+              entries={state.menuEntries}
+              current={state.currentMenuEntry}
+              texts={texts}
+              loggedIn={appState.isLoggedIn}
+              content={body}
+              focusRequests={state.menuFocusRequests}
+              onChoose={(entry) => state.openMenuEntry(entry)}
+            />
+          </Suspense>
         )}
         {!television && tabManager.showBottomBar && (
           <div inert={state.drawerOpen}>

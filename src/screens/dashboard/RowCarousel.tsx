@@ -1,0 +1,25 @@
+import { VideosCarousel } from '../../components/carousel/VideosCarousel';
+import type { VideoRow } from './video_rows';
+
+/** One of the dashboard's rows, the viewer's own as the home data's. */
+export function RowCarousel({
+  row,
+  eager = false,
+  deferHidden = false,
+}: {
+  row: VideoRow;
+  eager?: boolean;
+  deferHidden?: boolean;
+}) {
+  return (
+    <VideosCarousel
+      title={row.title}
+      videos={row.videos}
+      accent={false}
+      category={row.category}
+      eager={eager}
+      deferHidden={deferHidden}
+      progress={row.progress}
+    />
+  );
+}
