@@ -1,14 +1,14 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
 import type { Range, Virtualizer } from '@tanstack/react-virtual';
-import { memo, useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { ListGeometry } from '../../list_scrolling/list_geometry';
-import { rowIndexes, rowsToMount, sameRows, wantedRows } from '../../list_scrolling/mounted_rows';
-import type { RowSpan } from '../../list_scrolling/mounted_rows';
-import { afterNextPaint } from '../../platform/after_paint';
+import { rowIndexes, rowsToMount, wantedRows } from '../../list_scrolling/mounted_rows';
+import { ScrollingFlag } from '../../list_scrolling/scrolling_flag';
 import type { Video } from '../../models/video';
 import { PictureHold } from '../picture_hold';
 import { VideoCard } from '../video_card/VideoCard';
 import { useListGeometry } from './use_list_geometry';
+import { useMountedRows } from './use_mounted_rows';
+import { useRowVirtualizer } from './use_row_virtualizer';
 import styles from './VideoListContent.module.css';
 
 // Rows beyond the screen on either side: the arrow keys of a television always find the next
@@ -61,70 +61,60 @@ export function WindowedVideoList({ videos, eagerCards }: WindowedVideoListProps
   const geometry = useListGeometry(listRef);
   const columns = geometry?.columns ?? 1;
   // The rows in the page after the last paint; a scroll by a row keeps them for its own frame.
-  const [mounted, setMounted] = useState<RowSpan | undefined>(undefined);
+  const { mounted, catchUp } = useMountedRows();
+  const [scrolling] = useState(() => new ScrollingFlag());
   const rangeExtractor = useCallback(
     (range: Range) => rowIndexes(rowsToMount(shownRows(range), mounted)),
     [mounted],
   );
-  const virtualizer = useVirtualizer({
-    count: Math.ceil(videos.length / columns),
-    getScrollElement: () => geometry?.scroller ?? null,
-    estimateSize: () => estimatedRowHeight(geometry),
-    measureElement: measuredRowHeight,
-    overscan: OVERSCAN_ROWS,
-    rangeExtractor,
-    gap: geometry?.rowGap ?? 0,
-    scrollMargin: geometry?.offset ?? 0,
-    // A scroll re-renders in the engine's own batch, never a forced synchronous one; the rows kept
-    // around the screen cover the wait.
-    useFlushSync: false,
-    // A scroll moves the rows and sizes the list in the page itself; the UI renders again only
-    // when rows come or go.
-    directDomUpdates: true,
-  });
-  const rows = virtualizer.getVirtualItems();
   // Once this frame is painted, the overscan around the rows shown now comes into the page.
-  const { range } = virtualizer;
-  const wanted =
-    range &&
-    wantedRows(shownRows({ ...range, overscan: OVERSCAN_ROWS, count: virtualizer.options.count }));
-  // Scheduled at the commit, so that the rows come in right after this frame's paint, before
-  // the viewer's next press is likely to.
-  useLayoutEffect(() => {
-    if (!wanted || sameRows(wanted, mounted)) return;
-    return afterNextPaint(() => setMounted(wanted));
-  });
-  const { containerRef } = virtualizer;
+  const catchUpWithOverscan = (virtualizer: Virtualizer<HTMLElement, HTMLDivElement>) => {
+    const range = virtualizer.calculateRange();
+    const { count } = virtualizer.options;
+    catchUp(
+      range ? wantedRows(shownRows({ ...range, overscan: OVERSCAN_ROWS, count })) : undefined,
+    );
+  };
+  const { virtualizer, setList: placeRowsIn } = useRowVirtualizer(
+    {
+      count: Math.ceil(videos.length / columns),
+      getScrollElement: () => geometry?.scroller ?? null,
+      estimateSize: () => estimatedRowHeight(geometry),
+      measureElement: measuredRowHeight,
+      overscan: OVERSCAN_ROWS,
+      rangeExtractor,
+      gap: geometry?.rowGap ?? 0,
+      scrollMargin: geometry?.offset ?? 0,
+    },
+    (instance) => {
+      scrolling.set(instance.isScrolling);
+      catchUpWithOverscan(instance);
+    },
+  );
+  const rows = virtualizer.getVirtualItems();
+  useLayoutEffect(() => catchUpWithOverscan(virtualizer));
   const setList = useCallback(
     (list: HTMLDivElement | null) => {
       listRef.current = list;
-      containerRef(list);
+      placeRowsIn(list);
     },
-    [containerRef],
+    [placeRowsIn],
   );
 
   return (
     <div ref={setList} role="list" className={styles.windowed}>
-      {rows.map((row) => {
-        const first = row.index * columns;
-        return (
-          <div
-            key={row.key}
-            role="none"
-            data-index={row.index}
-            ref={virtualizer.measureElement}
-            className={styles.row}
-          >
-            <HeldRowCards
-              videos={videos}
-              first={first}
-              columns={columns}
-              eagerCards={eagerCards}
-              scrolling={virtualizer.isScrolling}
-            />
-          </div>
-        );
-      })}
+      {rows.map((row) => (
+        <WindowedRow
+          key={row.key}
+          index={row.index}
+          measure={virtualizer.measureElement}
+          videos={videos}
+          first={row.index * columns}
+          columns={columns}
+          eagerCards={eagerCards}
+          scrolling={scrolling}
+        />
+      ))}
     </div>
   );
 }
@@ -136,14 +126,37 @@ interface RowCardsProps {
   eagerCards: number;
 }
 
+interface WindowedRowProps extends RowCardsProps {
+  index: number;
+  measure: (row: HTMLDivElement | null) => void;
+  scrolling: ScrollingFlag;
+}
+
+// The virtualizer places the row itself; the list renders it again only when its cards change.
+const WindowedRow = memo(function WindowedRow({
+  index,
+  measure,
+  scrolling,
+  ...cards
+}: WindowedRowProps) {
+  return (
+    <div role="none" data-index={index} ref={measure} className={styles.row}>
+      <HeldRowCards scrolling={scrolling} {...cards} />
+    </div>
+  );
+});
+
 /**
  * A row that enters during a scroll fetches its pictures once the scroll stops: a fling passes
  * hundreds of rows, and each picture fetched, decoded and dropped costs a frame its budget and
  * the collector a long pause. Only the pictures render again when the hold ends.
  */
-function HeldRowCards({ scrolling, ...row }: RowCardsProps & { scrolling: boolean }) {
-  const [held, setHeld] = useState(scrolling);
-  if (held && !scrolling) setHeld(false);
+function HeldRowCards({ scrolling, ...row }: RowCardsProps & { scrolling: ScrollingFlag }) {
+  const [held, setHeld] = useState(() => scrolling.now);
+  useEffect(
+    () => (held ? scrolling.whenStopped(() => setHeld(false)) : undefined),
+    [held, scrolling],
+  );
   return (
     <PictureHold value={held}>
       <RowCards {...row} />
