@@ -5,8 +5,13 @@ const shown = (first: number, last: number, count = 100) => ({ first, last, over
 
 describe('rowsToMount', () => {
   it.each([
-    ['nothing mounted yet: the shown rows and their overscan', shown(10, 13), undefined, [7, 16]],
-    ['at the list start the overscan stops at row 0', shown(0, 3), undefined, [0, 6]],
+    [
+      'nothing mounted yet: the shown rows and the rows kept around them',
+      shown(10, 13),
+      undefined,
+      [7, 16],
+    ],
+    ['at the list start nothing is kept before the first row', shown(0, 3), undefined, [0, 6]],
     ['at the list end it stops at the last row', shown(96, 99), undefined, [93, 99]],
     ['one row down keeps what is mounted', shown(11, 14), { first: 7, last: 16 }, [7, 16]],
     ['one row up keeps what is mounted', shown(9, 12), { first: 7, last: 16 }, [7, 16]],

@@ -10,9 +10,8 @@ import type {
   PlayerHandle,
   TvPlayer,
 } from '../../player/player_port';
-import type { BackHold } from '../../navigation/navigator_state';
 import { reminderEvent } from './actions/reminder_event';
-import { pickNextVideo } from './next_video/next_video';
+import { nextVideoOffer } from './next_video/next_video_offer';
 import { makeShareLink, makeShareText } from './actions/share_link';
 import { orientationCommand } from './player/orientation_forwarding';
 import { streamToWarm } from './player/warm_up_decision';
@@ -181,33 +180,18 @@ export class VideoDetailState extends ChangeNotifier {
   }
 
   /** The related video to propose once this one has ended; the ended one is not proposed again. */
-  async nextVideoOffer(): Promise<NextVideoOffer | undefined> {
-    const endedId = this.video.id;
-    const next = await pickNextVideo(
-      this.video.related ?? [],
-      (id) => id === endedId || this.deps.isFinished(id),
-    );
-    if (!next || this.timers.isEnded) return undefined;
-    let hold: BackHold | undefined;
-    const offer: NextVideoOffer = {
-      name: next.name ?? '',
-      pictureUrl: next.thumbnailUrl ?? undefined,
-      watch: () => {
-        if (this.timers.isEnded) return;
-        hold?.handOver();
+  nextVideoOffer(): Promise<NextVideoOffer | undefined> {
+    return nextVideoOffer({
+      ended: this.video,
+      isFinished: this.deps.isFinished,
+      declinedByBrowserBack: !this.isTv,
+      isClosed: () => this.timers.isEnded,
+      holdBack: (decline) => this.deps.ui.holdBack(decline),
+      watch: (next) => {
         this.onRelatedSelected();
         this.deps.ui.openAndPlay(next);
       },
-    };
-    // The browser's Back declines the offer; a television's player takes its own Back.
-    if (this.isTv) return offer;
-    return {
-      ...offer,
-      shown: (decline) => {
-        hold = this.deps.ui.holdBack(decline);
-        return () => hold?.release();
-      },
-    };
+    });
   }
 
   /** The player leaves (and is disposed) before the chosen card opens its detail on top. */
