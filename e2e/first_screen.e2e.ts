@@ -22,4 +22,22 @@ test.describe('the first screen', () => {
     expect(firstCards).toBeGreaterThan(0);
     expect(firstCards).toBeLessThan(allCards / 2);
   });
+
+  test('draws the rows in view in the frame they come in and skips those below', async ({
+    page,
+  }) => {
+    // A skipped row in view paints empty first and gets its cards a frame later.
+    await page.setViewportSize({ width: 1280, height: 720 });
+    await openApp(page);
+    const skipping = await page
+      .locator('section[data-focus-reveal]:has(a[data-video-id])')
+      .evaluateAll((rows) => rows.map((row) => getComputedStyle(row).contentVisibility));
+    expect(skipping.length).toBeGreaterThan(2);
+    expect(skipping[0]).toBe('visible');
+    expect(skipping.at(-1)).toBe('auto');
+    const firstCard = page.locator('a[data-video-id]').first();
+    expect(await firstCard.evaluate((card) => getComputedStyle(card).contentVisibility)).toBe(
+      'visible',
+    );
+  });
 });

@@ -18,6 +18,8 @@ interface VideosCarouselProps {
   category?: Category | null;
   /** The first cards of this row are in the first screenful. */
   eager?: boolean;
+  /** The row is in view when it comes (one of the screen's first rows). */
+  inView?: boolean;
   /** Percent watched by video id, for the cards that show it. */
   progress?: ReadonlyMap<number, number>;
   /**
@@ -43,6 +45,7 @@ export function VideosCarousel({
   onSelected,
   category,
   eager = false,
+  inView = false,
   progress,
   deferHidden = false,
 }: VideosCarouselProps) {
@@ -56,7 +59,12 @@ export function VideosCarousel({
   const reach = () => setReached(true);
   const built = deferHidden && !reached ? videos.slice(0, cardsAcross()) : videos;
   return (
-    <section className={styles.carousel} data-focus-reveal onFocus={reach} onPointerEnter={reach}>
+    <section
+      className={inView ? `${styles.carousel} ${styles.inView}` : styles.carousel}
+      data-focus-reveal
+      onFocus={reach}
+      onPointerEnter={reach}
+    >
       <BannerAd adUnit={adUnit} placement="carousel" />
       <div className={styles.title}>
         <ListTitle title={title} accent={accent} />

@@ -5,10 +5,12 @@ import type { VideoRow } from './video_rows';
 export function RowCarousel({
   row,
   eager = false,
+  inView = false,
   deferHidden = false,
 }: {
   row: VideoRow;
   eager?: boolean;
+  inView?: boolean;
   deferHidden?: boolean;
 }) {
   return (
@@ -18,6 +20,7 @@ export function RowCarousel({
       accent={false}
       category={row.category}
       eager={eager}
+      inView={inView}
       deferHidden={deferHidden}
       progress={row.progress}
     />

@@ -57,6 +57,7 @@ function VideoRows({ home, channelId }: { home: APIHomeDataQuery; channelId: num
           key={row.title}
           row={row}
           eager={index === 0}
+          inView={index < firstRows}
           deferHidden={index >= complete}
         />
       ))}
