@@ -11,14 +11,13 @@
   };
   window.__bench = bench;
 
-  // A message posted from a frame callback arrives once that frame has been painted.
-  const afterPaint = (callback) => {
-    requestAnimationFrame(() => {
-      const channel = new MessageChannel();
-      channel.port1.onmessage = () => callback(performance.now());
-      channel.port2.postMessage(null);
-    });
+  // Called from a frame callback: a message posted now arrives once that frame has been painted.
+  const whenFramePainted = (callback) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => callback(performance.now());
+    channel.port2.postMessage(null);
   };
+  const afterPaint = (callback) => requestAnimationFrame(() => whenFramePainted(callback));
 
   const isVisible = (element) => {
     const box = element.getBoundingClientRect();
@@ -46,7 +45,8 @@
       requestAnimationFrame(pollCard);
       return;
     }
-    afterPaint((at) => {
+    // This very frame draws the card: waiting for the next one would count a frame more.
+    whenFramePainted((at) => {
       bench.cardPaintedAt = at;
       // Told to the bench by a binding (bench_page.ts), so that it need not poll the page.
       window.__benchCardPainted?.(at);
