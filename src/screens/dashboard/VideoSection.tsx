@@ -8,7 +8,7 @@ import type { APIHomeDataQuery } from '../../models/api_home_data_query';
 import { isLandscape } from '../../platform/screen_size';
 import { loadAfterFirstScreen } from '../../startup/startup_scheduler';
 import { useTexts } from '../../texts/use_texts';
-import { queryHomeData, refetchKeepsShown } from './dashboard_queries';
+import { homeDataInHand, queryHomeData, refetchKeepsShown } from './dashboard_queries';
 import { buildVideoRows } from './video_rows';
 import { RowCarousel } from './RowCarousel';
 
@@ -23,11 +23,10 @@ const ViewerRows = lazy(() =>
 /** buildVideos: one carousel per non-empty row of the home data. */
 export function VideoSection({ channelId }: { channelId: number }) {
   const appState = useAppState();
-  const status = useRequest(
-    () => queryHomeData(appState, channelId),
-    [appState, channelId],
-    refetchKeepsShown,
-  );
+  const status = useRequest(() => queryHomeData(appState, channelId), [appState, channelId], {
+    ...refetchKeepsShown,
+    inHand: () => homeDataInHand(appState, channelId),
+  });
   useHoldFirstFocus(status.kind === 'running');
   if (status.kind === 'running') return null;
   if (status.kind === 'failed') return <ErrorMessage />;
