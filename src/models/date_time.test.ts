@@ -134,3 +134,38 @@ describe('DateTime.parse against the calendar of Date', () => {
     );
   });
 });
+
+describe('DateTime.parse of local times against Date', () => {
+  const pad = (value: number, width: number) => String(value).padStart(width, '0');
+  const localTimes = fc.record({
+    year: fc.integer({ min: 100, max: 9999 }),
+    month: fc.integer({ min: 1, max: 12 }),
+    day: fc.integer({ min: 1, max: 28 }),
+    hour: fc.integer({ min: 0, max: 23 }),
+    minute: fc.integer({ min: 0, max: 59 }),
+    second: fc.integer({ min: 0, max: 59 }),
+    fraction: fc.stringMatching(/^\d{0,9}$/),
+    separator: fc.constantFrom('T', ' '),
+  });
+
+  it('reads any fraction to the microsecond, and the instant Date gives for that wall time', () => {
+    fc.assert(
+      fc.property(localTimes, (t) => {
+        const fraction = t.fraction === '' ? '' : `.${t.fraction}`;
+        const text = `${pad(t.year, 4)}-${pad(t.month, 2)}-${pad(t.day, 2)}${t.separator}${pad(t.hour, 2)}:${pad(t.minute, 2)}:${pad(t.second, 2)}${fraction}`;
+        const micros = Number(t.fraction.slice(0, 6).padEnd(6, '0'));
+        const millisecond = Math.floor(micros / 1000);
+        const parsed = DateTime.parse(text);
+        expect([parsed.isUtc, parsed.millisecond, parsed.microsecond]).toEqual([
+          false,
+          millisecond,
+          micros % 1000,
+        ]);
+        expect(parsed.epochMs).toBe(
+          new Date(t.year, t.month - 1, t.day, t.hour, t.minute, t.second, millisecond).getTime(),
+        );
+      }),
+      { numRuns: 2000 },
+    );
+  });
+});
