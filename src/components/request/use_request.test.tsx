@@ -83,15 +83,14 @@ describe('a section whose answer was read before its first render', () => {
     ]);
   });
 
+  const unreadable = (): InHand<string> => {
+    throw new Error('unreadable');
+  };
+  const notYet = (): InHand<string> => undefined;
+
   it.each([
-    [
-      'a read that throws shows the failure',
-      () => {
-        throw new Error('unreadable');
-      },
-      ['failed', 'failed'],
-    ],
-    ['no answer yet sends the request', () => undefined, ['running', 'sent']],
+    ['a read that throws shows the failure', unreadable, ['failed', 'failed']],
+    ['no answer yet sends the request', notYet, ['running', 'sent']],
   ] as const)('%s', async (_case, inHand, expected) => {
     const section = mount(() => Promise.resolve('sent'), inHand);
     const first = section.shown();
