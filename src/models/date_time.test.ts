@@ -93,15 +93,25 @@ describe('DateTime.parse', () => {
 
 describe('DateTime.parse against the calendar of Date', () => {
   const pad = (value: number, width: number) => String(Math.abs(value)).padStart(width, '0');
-  const dateTimes = fc.record({
-    year: fc.integer({ min: 0, max: 9999 }),
+  const clock = {
     month: fc.integer({ min: 1, max: 12 }),
-    day: fc.integer({ min: 1, max: 31 }),
     hour: fc.integer({ min: 0, max: 23 }),
     minute: fc.integer({ min: 0, max: 59 }),
     second: fc.integer({ min: 0, max: 59 }),
+  };
+  const dateTimes = fc.record({
+    ...clock,
+    year: fc.integer({ min: 0, max: 9999 }),
+    day: fc.integer({ min: 1, max: 31 }),
     millisecond: fc.integer({ min: 0, max: 999 }),
     offsetMinutes: fc.integer({ min: -(24 * 60 - 1), max: 24 * 60 - 1 }),
+  });
+  const localTimes = fc.record({
+    ...clock,
+    year: fc.integer({ min: 100, max: 9999 }),
+    day: fc.integer({ min: 1, max: 28 }),
+    fraction: fc.stringMatching(/^\d{0,9}$/),
+    separator: fc.constantFrom('T', ' '),
   });
 
   it('reads every zoned date-time as the instant and UTC fields Date gives, and a day past the month as a read failure', () => {
@@ -133,22 +143,8 @@ describe('DateTime.parse against the calendar of Date', () => {
       { numRuns: 3000 },
     );
   });
-});
 
-describe('DateTime.parse of local times against Date', () => {
-  const pad = (value: number, width: number) => String(value).padStart(width, '0');
-  const localTimes = fc.record({
-    year: fc.integer({ min: 100, max: 9999 }),
-    month: fc.integer({ min: 1, max: 12 }),
-    day: fc.integer({ min: 1, max: 28 }),
-    hour: fc.integer({ min: 0, max: 23 }),
-    minute: fc.integer({ min: 0, max: 59 }),
-    second: fc.integer({ min: 0, max: 59 }),
-    fraction: fc.stringMatching(/^\d{0,9}$/),
-    separator: fc.constantFrom('T', ' '),
-  });
-
-  it('reads any fraction to the microsecond, and the instant Date gives for that wall time', () => {
+  it('reads a local time with any fraction to the microsecond, as the instant Date gives for that wall time', () => {
     fc.assert(
       fc.property(localTimes, (t) => {
         const fraction = t.fraction === '' ? '' : `.${t.fraction}`;
