@@ -154,16 +154,20 @@ const DIGIT_0 = 48;
 
 const isDigit = (code: number) => code >= DIGIT_0 && code <= DIGIT_0 + 9;
 
-/** The number written by the two digits of text at `at`; NaN if one is not a digit. */
-function twoDigitsAt(text: string, at: number): number {
-  const tens = text.charCodeAt(at) - DIGIT_0;
-  const ones = text.charCodeAt(at + 1) - DIGIT_0;
-  return tens >= 0 && tens <= 9 && ones >= 0 && ones <= 9 ? tens * 10 + ones : Number.NaN;
+/** The number written by the digits of text from start to end; NaN if one is not a digit. */
+function digitsAt(text: string, start: number, end: number): number {
+  let value = 0;
+  for (let at = start; at < end; at += 1) {
+    const code = text.charCodeAt(at);
+    if (!isDigit(code)) return Number.NaN;
+    value = value * 10 + code - DIGIT_0;
+  }
+  return value;
 }
 
-const [DASH, COLON, DOT, COMMA, PLUS, MINUS, UPPER_T, SPACE, UPPER_Z, LOWER_Z] = [
-  ...'-:.,+-T Zz',
-].map((char) => char.charCodeAt(0));
+const [DASH, COLON, DOT, COMMA, PLUS, MINUS] = ['-', ':', '.', ',', '+', '-'].map((char) =>
+  char.charCodeAt(0),
+);
 const MICRO_DIGITS = 6;
 
 /**
@@ -179,7 +183,7 @@ function readFullForm(text: string): ReadDateTime | undefined {
   const separators =
     text.charCodeAt(4) === DASH &&
     text.charCodeAt(7) === DASH &&
-    (time === UPPER_T || time === SPACE) &&
+    (time === 84 /* T */ || time === 32) /* space */ &&
     text.charCodeAt(13) === COLON &&
     text.charCodeAt(16) === COLON;
   if (!separators) return undefined;
@@ -200,22 +204,22 @@ function readFullForm(text: string): ReadDateTime | undefined {
   }
   let offsetMinutes: number | null = null;
   const zone = text.charCodeAt(at);
-  if (at + 1 === length && (zone === UPPER_Z || zone === LOWER_Z)) offsetMinutes = 0;
+  if (at + 1 === length && (zone === 90 /* Z */ || zone === 122) /* z */) offsetMinutes = 0;
   else if (
     at + 6 === length &&
     (zone === PLUS || zone === MINUS) &&
     text.charCodeAt(at + 3) === COLON
   ) {
-    const offset = twoDigitsAt(text, at + 1) * 60 + twoDigitsAt(text, at + 4);
+    const offset = digitsAt(text, at + 1, at + 3) * 60 + digitsAt(text, at + 4, at + 6);
     offsetMinutes = zone === MINUS ? -offset : offset;
   } else if (at !== length) return undefined;
   const fields: DateTimeFields = {
-    year: twoDigitsAt(text, 0) * 100 + twoDigitsAt(text, 2),
-    month: twoDigitsAt(text, 5),
-    day: twoDigitsAt(text, 8),
-    hour: twoDigitsAt(text, 11),
-    minute: twoDigitsAt(text, 14),
-    second: twoDigitsAt(text, 17),
+    year: digitsAt(text, 0, 4),
+    month: digitsAt(text, 5, 7),
+    day: digitsAt(text, 8, 10),
+    hour: digitsAt(text, 11, 13),
+    minute: digitsAt(text, 14, 16),
+    second: digitsAt(text, 17, 19),
     millisecond: Math.floor(microseconds / 1000),
     microsecond: microseconds % 1000,
   };
