@@ -93,15 +93,25 @@ describe('DateTime.parse', () => {
 
 describe('DateTime.parse against the calendar of Date', () => {
   const pad = (value: number, width: number) => String(Math.abs(value)).padStart(width, '0');
-  const dateTimes = fc.record({
-    year: fc.integer({ min: 0, max: 9999 }),
+  const clock = {
     month: fc.integer({ min: 1, max: 12 }),
-    day: fc.integer({ min: 1, max: 31 }),
     hour: fc.integer({ min: 0, max: 23 }),
     minute: fc.integer({ min: 0, max: 59 }),
     second: fc.integer({ min: 0, max: 59 }),
+  };
+  const dateTimes = fc.record({
+    ...clock,
+    year: fc.integer({ min: 0, max: 9999 }),
+    day: fc.integer({ min: 1, max: 31 }),
     millisecond: fc.integer({ min: 0, max: 999 }),
     offsetMinutes: fc.integer({ min: -(24 * 60 - 1), max: 24 * 60 - 1 }),
+  });
+  const localTimes = fc.record({
+    ...clock,
+    year: fc.integer({ min: 100, max: 9999 }),
+    day: fc.integer({ min: 1, max: 28 }),
+    fraction: fc.stringMatching(/^\d{0,9}$/),
+    separator: fc.constantFrom('T', ' '),
   });
 
   it('reads every zoned date-time as the instant and UTC fields Date gives, and a day past the month as a read failure', () => {
@@ -131,6 +141,27 @@ describe('DateTime.parse against the calendar of Date', () => {
         ]);
       }),
       { numRuns: 3000 },
+    );
+  });
+
+  it('reads a local time with any fraction to the microsecond, as the instant Date gives for that wall time', () => {
+    fc.assert(
+      fc.property(localTimes, (t) => {
+        const fraction = t.fraction === '' ? '' : `.${t.fraction}`;
+        const text = `${pad(t.year, 4)}-${pad(t.month, 2)}-${pad(t.day, 2)}${t.separator}${pad(t.hour, 2)}:${pad(t.minute, 2)}:${pad(t.second, 2)}${fraction}`;
+        const micros = Number(t.fraction.slice(0, 6).padEnd(6, '0'));
+        const millisecond = Math.floor(micros / 1000);
+        const parsed = DateTime.parse(text);
+        expect([parsed.isUtc, parsed.millisecond, parsed.microsecond]).toEqual([
+          false,
+          millisecond,
+          micros % 1000,
+        ]);
+        expect(parsed.epochMs).toBe(
+          new Date(t.year, t.month - 1, t.day, t.hour, t.minute, t.second, millisecond).getTime(),
+        );
+      }),
+      { numRuns: 2000 },
     );
   });
 });

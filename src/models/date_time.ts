@@ -61,9 +61,15 @@ export class DateTime implements DateTimeFields {
   }
 
   static local(fields: DateTimeFields): DateTime {
+    const { year, month, day, hour, minute, second, millisecond } = fields;
+    // One Date call where it can: the constructor reads the years 0 to 99 as 1900 to 1999.
+    if (year >= 100) {
+      const epochMs = new Date(year, month - 1, day, hour, minute, second, millisecond).getTime();
+      return new DateTime(fields, false, epochMs);
+    }
     const date = new Date(0);
-    date.setFullYear(fields.year, fields.month - 1, fields.day);
-    date.setHours(fields.hour, fields.minute, fields.second, fields.millisecond);
+    date.setFullYear(year, month - 1, day);
+    date.setHours(hour, minute, second, millisecond);
     return new DateTime(fields, false, date.getTime());
   }
 
@@ -159,37 +165,54 @@ function digitsAt(text: string, start: number, end: number): number {
   return value;
 }
 
+const [DASH, COLON, DOT, COMMA, PLUS, MINUS] = ['-', ':', '.', ',', '+', '-'].map((char) =>
+  char.charCodeAt(0),
+);
+const MICRO_DIGITS = 6;
+
 /**
  * The form APIs write, "2026-12-16T20:05:07.123Z" and its kin (any fraction, "Z", an offset
- * "±hh:mm" or none), read without the general pattern; undefined for any other text, which
- * then takes the general road. Both read such a text alike.
+ * "±hh:mm" or none), read without the general pattern and without a string made on the way
+ * (lists carry hundreds of these); undefined for any other text, which then takes the general
+ * road. Both read such a text alike.
  */
 function readFullForm(text: string): ReadDateTime | undefined {
-  if (text.length < 19) return undefined;
+  const length = text.length;
+  if (length < 19) return undefined;
+  const time = text.charCodeAt(10);
   const separators =
-    text[4] === '-' &&
-    text[7] === '-' &&
-    (text[10] === 'T' || text[10] === ' ') &&
-    text[13] === ':' &&
-    text[16] === ':';
+    text.charCodeAt(4) === DASH &&
+    text.charCodeAt(7) === DASH &&
+    (time === 84 /* T */ || time === 32) /* space */ &&
+    text.charCodeAt(13) === COLON &&
+    text.charCodeAt(16) === COLON;
   if (!separators) return undefined;
   let at = 19;
   let microseconds = 0;
-  if (text[at] === '.' || text[at] === ',') {
+  const mark = text.charCodeAt(at);
+  if (mark === DOT || mark === COMMA) {
     const start = at + 1;
     at = start;
-    while (isDigit(text.charCodeAt(at))) at += 1;
+    while (isDigit(text.charCodeAt(at))) {
+      // Digits past the sixth are dropped, as the general road drops them.
+      if (at - start < MICRO_DIGITS)
+        microseconds = microseconds * 10 + text.charCodeAt(at) - DIGIT_0;
+      at += 1;
+    }
     if (at === start) return undefined;
-    // Digits past the sixth are dropped, as the general road drops them.
-    microseconds = digitsAt(text.slice(start, Math.min(at, start + 6)).padEnd(6, '0'), 0, 6);
+    for (let digits = at - start; digits < MICRO_DIGITS; digits += 1) microseconds *= 10;
   }
   let offsetMinutes: number | null = null;
-  const zone = text.slice(at);
-  if (zone === 'Z' || zone === 'z') offsetMinutes = 0;
-  else if (zone.length === 6 && (zone[0] === '+' || zone[0] === '-') && zone[3] === ':') {
-    const offset = digitsAt(zone, 1, 3) * 60 + digitsAt(zone, 4, 6);
-    offsetMinutes = zone[0] === '-' ? -offset : offset;
-  } else if (zone !== '') return undefined;
+  const zone = text.charCodeAt(at);
+  if (at + 1 === length && (zone === 90 /* Z */ || zone === 122) /* z */) offsetMinutes = 0;
+  else if (
+    at + 6 === length &&
+    (zone === PLUS || zone === MINUS) &&
+    text.charCodeAt(at + 3) === COLON
+  ) {
+    const offset = digitsAt(text, at + 1, at + 3) * 60 + digitsAt(text, at + 4, at + 6);
+    offsetMinutes = zone === MINUS ? -offset : offset;
+  } else if (at !== length) return undefined;
   const fields: DateTimeFields = {
     year: digitsAt(text, 0, 4),
     month: digitsAt(text, 5, 7),
@@ -200,15 +223,9 @@ function readFullForm(text: string): ReadDateTime | undefined {
     millisecond: Math.floor(microseconds / 1000),
     microsecond: microseconds % 1000,
   };
-  const numbers = [
-    fields.year,
-    fields.month,
-    fields.day,
-    fields.hour,
-    fields.minute,
-    fields.second,
-  ];
-  if (numbers.some(Number.isNaN) || Number.isNaN(offsetMinutes)) return undefined;
+  // One NaN, from any field or the offset, makes the sum NaN.
+  const sum = fields.year + fields.month + fields.day + fields.hour + fields.minute + fields.second;
+  if (Number.isNaN(sum + (offsetMinutes ?? 0))) return undefined;
   return { fields, offsetMinutes };
 }
 

@@ -31,8 +31,12 @@ export class JsonObjectReader {
     return this.required(key, this.optInt(key));
   }
 
+  // Lists read these thousands of times: a value of the type asked for, or a null or missing
+  // one, is taken at once (Object.prototype holds no such value, so it is the object's own).
   optInt(key: string): number | null {
-    return this.optional(key, asInteger, 'an integer');
+    const value = this.object[key];
+    if (Number.isInteger(value)) return value as number;
+    return value == null ? null : this.optional(key, asInteger, 'an integer');
   }
 
   text(key: string): string {
@@ -40,11 +44,15 @@ export class JsonObjectReader {
   }
 
   optText(key: string): string | null {
-    return this.optional(key, asText, 'a text');
+    const value = this.object[key];
+    if (typeof value === 'string') return value;
+    return value == null ? null : this.optional(key, asText, 'a text');
   }
 
   optBool(key: string): boolean | null {
-    return this.optional(key, asBoolean, 'a boolean');
+    const value = this.object[key];
+    if (typeof value === 'boolean') return value;
+    return value == null ? null : this.optional(key, asBoolean, 'a boolean');
   }
 
   optObject(key: string): JsonObject | null {

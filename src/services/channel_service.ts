@@ -3,6 +3,7 @@ import { settings } from '../settings';
 import { ChannelConverter } from './converters/catalogue_converters';
 import type { Result, ServiceResponse } from './model_response';
 import { RestClient } from './rest_client';
+import type { ServiceRequest } from './service_request';
 
 export class ChannelService {
   private constructor(private readonly client: RestClient<Result<APIChannelQuery>>) {}
@@ -12,6 +13,15 @@ export class ChannelService {
   }
 
   queryChildren(channelId: number): Promise<ServiceResponse<Result<APIChannelQuery>>> {
-    return this.client.send({ method: 'GET', path: `channels/${channelId}/children` });
+    return this.client.send(request(channelId));
   }
+
+  /** The answer at once when it is already in hand; see `RestClient.answerInHand`. */
+  childrenInHand(channelId: number): ServiceResponse<Result<APIChannelQuery>> | undefined {
+    return this.client.answerInHand(request(channelId));
+  }
+}
+
+function request(channelId: number): ServiceRequest {
+  return { method: 'GET', path: `channels/${channelId}/children` };
 }

@@ -3,6 +3,7 @@ import { Category } from '../models/category';
 import { HttpTestServer } from '../testing/http_test_server';
 import type { Reply } from '../testing/http_test_server';
 import { TypedConverter } from './converters/typed_converter';
+import { earlyAnswersIn } from '../startup/early_answers';
 import type { EarlyAnswer } from '../startup/early_answers';
 import { DeadlineExceeded } from './http';
 import { Logger } from './logger';
@@ -138,5 +139,37 @@ describe('the answers index.html requested before the bundle', () => {
     await expect(
       client(deadlineMs).send({ method: 'GET', path: 'channels/1/videos/home' }),
     ).rejects.toBeInstanceOf(DeadlineExceeded);
+  });
+
+  describe('read at once by a first render', () => {
+    const home = { method: 'GET', path: 'channels/1/videos/home' } as const;
+
+    it('give an answer come in whole, once, converted as the network would', async () => {
+      reply = { body: { id: 7, title: 'early' } };
+      await sendEarly();
+      await earlyAnswersIn(1000);
+      const before = server.requests.length;
+      expect(client().answerInHand(home)?.body).toMatchObject({ body: { id: 7, title: 'early' } });
+      expect(client().answerInHand(home)).toBeUndefined();
+      reply = { body: { id: 8, title: 'late' } };
+      const next = await client().send(home);
+      expect(next.body).toMatchObject({ body: { id: 8, title: 'late' } });
+      expect(server.requests.length).toBe(before + 1);
+    });
+
+    it.each([
+      ['still on its way', deadlineMs, 10],
+      ['failed', 50, 1000],
+    ] as const)(
+      'leave an answer %s to the request that waits for it',
+      async (_state, earlyDeadlineMs, waitMs) => {
+        reply = { stall: 'before headers' };
+        const request = fetch(url(), { signal: AbortSignal.timeout(earlyDeadlineMs) });
+        early.__vantoraEarlyRequests = { [url()]: whole(request) };
+        await earlyAnswersIn(waitMs);
+        expect(client(deadlineMs).answerInHand(home)).toBeUndefined();
+        await expect(client(deadlineMs).send(home)).rejects.toBeInstanceOf(DeadlineExceeded);
+      },
+    );
   });
 });

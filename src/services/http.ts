@@ -1,6 +1,6 @@
 import { trackLoad } from '../startup/ready_signal';
 import { settings } from '../settings';
-import { takeEarlyAnswer } from '../startup/early_answers';
+import { takeEarlyAnswer, takeEarlyAnswerInHand } from '../startup/early_answers';
 import type { EarlyAnswer } from '../startup/early_answers';
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
@@ -41,6 +41,18 @@ export function httpSend(
   return trackLoad(send(request, deadlineMs));
 }
 
+/**
+ * The answer to a request that index.html sent ahead and that is already whole, taken at once
+ * (counted as a load like any other); undefined when there is none, and the request then goes
+ * through `httpSend`.
+ */
+export function httpAnswerInHand(request: HttpRequest): HttpResponse | undefined {
+  const answer = isPlainGet(request) ? takeEarlyAnswerInHand(request.url) : undefined;
+  if (!answer) return undefined;
+  void trackLoad(Promise.resolve());
+  return fromEarlyAnswer(answer);
+}
+
 async function send(request: HttpRequest, deadlineMs: number): Promise<HttpResponse> {
   // The signal also covers reading the body, so a body that stalls halfway is cut off too.
   const signal = AbortSignal.timeout(deadlineMs);
@@ -61,12 +73,7 @@ function isEarlyTimeout(failure: unknown): boolean {
 async function exchange(request: HttpRequest, signal: AbortSignal): Promise<HttpResponse> {
   const early = takeEarly(request);
   if (early) {
-    const answer = await beforeDeadline(early, signal);
-    return {
-      statusCode: answer.status,
-      headers: answer.headers,
-      bodyBytes: new Uint8Array(answer.body),
-    };
+    return fromEarlyAnswer(await beforeDeadline(early, signal));
   }
   const response = await fetch(request.url, {
     method: request.method,
@@ -90,13 +97,25 @@ function lowerCaseNames(headers: Headers): Record<string, string> {
   return named;
 }
 
+function fromEarlyAnswer(answer: EarlyAnswer): HttpResponse {
+  return {
+    statusCode: answer.status,
+    headers: answer.headers,
+    bodyBytes: new Uint8Array(answer.body),
+  };
+}
+
 /** index.html sent only plain GETs ahead; any other request goes to the network. */
-function takeEarly(request: HttpRequest): Promise<EarlyAnswer> | undefined {
-  const plain =
+function isPlainGet(request: HttpRequest): boolean {
+  return (
     request.method === 'GET' &&
     request.body === undefined &&
-    Object.keys(request.headers ?? {}).length === 0;
-  return plain ? takeEarlyAnswer(request.url) : undefined;
+    Object.keys(request.headers ?? {}).length === 0
+  );
+}
+
+function takeEarly(request: HttpRequest): Promise<EarlyAnswer> | undefined {
+  return isPlainGet(request) ? takeEarlyAnswer(request.url) : undefined;
 }
 
 /** An early request carries no signal of ours, so the deadline is kept by racing it. */

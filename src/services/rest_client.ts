@@ -1,7 +1,8 @@
 import { charsetOf } from './body_text';
 import type { Converter } from './converters/converter';
 import { JsonConverter } from './converters/json_converter';
-import { httpSend } from './http';
+import { httpAnswerInHand, httpSend } from './http';
+import type { HttpResponse } from './http';
 import { restLogger } from './logger';
 import type { Logger } from './logger';
 import { ServiceResponse } from './model_response';
@@ -21,14 +22,38 @@ export class RestClient<Body> {
   ) {}
 
   async send(request: ServiceRequest): Promise<ServiceResponse<Body>> {
-    const prepared = request.body === undefined ? request : this.converter.convertRequest(request);
-    const url = joinRelativeUrl(this.baseUrl, prepared.path, prepared.query);
-    const path = new URL(url).pathname;
+    const { prepared, url, path } = this.prepare(request);
     this.logger.info(`--> ${prepared.method} ${path}`);
     const raw = await httpSend(
       { method: prepared.method, url, ...wireContent(prepared) },
       this.deadlineMs,
     );
+    return this.deliver(raw, prepared, path);
+  }
+
+  /**
+   * The converted answer at once when index.html's early request for it is already whole;
+   * undefined otherwise, and nothing is sent: `send` then asks the network as usual.
+   */
+  answerInHand(request: ServiceRequest): ServiceResponse<Body> | undefined {
+    const { prepared, url, path } = this.prepare(request);
+    const raw = httpAnswerInHand({ method: prepared.method, url, ...wireContent(prepared) });
+    if (!raw) return undefined;
+    this.logger.info(`--> ${prepared.method} ${path}`);
+    return this.deliver(raw, prepared, path);
+  }
+
+  private prepare(request: ServiceRequest) {
+    const prepared = request.body === undefined ? request : this.converter.convertRequest(request);
+    const url = joinRelativeUrl(this.baseUrl, prepared.path, prepared.query);
+    return { prepared, url, path: new URL(url).pathname };
+  }
+
+  private deliver(
+    raw: HttpResponse,
+    prepared: ServiceRequest,
+    path: string,
+  ): ServiceResponse<Body> {
     const response = new ServiceResponse<unknown>(raw.statusCode, raw.headers, raw.bodyBytes);
     const delivered = response.successful
       ? this.converter.convertResponse(response)

@@ -14,6 +14,9 @@ function earlyRequests(): Record<string, Promise<EarlyAnswer> | undefined> | und
     Record<string, Promise<EarlyAnswer> | undefined> | undefined;
 }
 
+/** The early requests that have come in whole, so that a render can read their answers at once. */
+const inHand = new WeakMap<Promise<EarlyAnswer>, EarlyAnswer>();
+
 /** The early answer to this very URL, taken once: a later request goes to the network. */
 export function takeEarlyAnswer(url: string): Promise<EarlyAnswer> | undefined {
   const early = earlyRequests();
@@ -26,12 +29,24 @@ export function takeEarlyAnswer(url: string): Promise<EarlyAnswer> | undefined {
 }
 
 /**
+ * The early answer to this URL if it has come in whole (once `earlyAnswersIn` has seen it),
+ * taken once like `takeEarlyAnswer`; nothing is taken while it is on its way or when it failed.
+ */
+export function takeEarlyAnswerInHand(url: string): EarlyAnswer | undefined {
+  const pending = earlyRequests()?.[url];
+  const answer = pending && inHand.get(pending);
+  if (answer) takeEarlyAnswer(url);
+  return answer;
+}
+
+/**
  * Settles once every early answer is in (or has failed), or after `latestMs`, whichever comes
  * first; at once when there are none.
  */
 export function earlyAnswersIn(latestMs: number): Promise<void> {
-  const pending = Object.values(earlyRequests() ?? {});
+  const pending = Object.values(earlyRequests() ?? {}).filter((request) => request !== undefined);
   if (pending.length === 0) return Promise.resolve();
+  for (const request of pending) request.then((answer) => inHand.set(request, answer), ignore);
   return new Promise((resolve) => {
     const timer = setTimeout(resolve, latestMs);
     void Promise.allSettled(pending).then(() => {
@@ -40,3 +55,5 @@ export function earlyAnswersIn(latestMs: number): Promise<void> {
     });
   });
 }
+
+function ignore(): void {}

@@ -5,13 +5,22 @@ export type RequestStatus<T> =
   | { readonly kind: 'failed'; readonly error: unknown }
   | { readonly kind: 'done'; readonly value: T };
 
+/** A request's outcome had at once, with no wait; undefined when it has to be waited for. */
+export type InHand<T> = { readonly value: T } | undefined;
+
 const running = { kind: 'running' } as const;
 
 /** One section's request: only the latest run may settle it, and nothing settles it once disposed. */
 export class RequestState<T> extends ChangeNotifier {
-  private current: RequestStatus<T> = running;
+  private current: RequestStatus<T>;
   private generation = 0;
   private disposed = false;
+
+  /** Begins with an outcome already known, or running. */
+  constructor(initial: RequestStatus<T> = running) {
+    super();
+    this.current = initial;
+  }
 
   get status(): RequestStatus<T> {
     return this.current;

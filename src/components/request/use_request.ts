@@ -3,7 +3,16 @@ import { useAppState } from '../app_contexts';
 import { useBackOnline } from '../connectivity/connectivity_context';
 import { useStoreValue } from '../use_store_value';
 import { RequestState } from './request_state';
-import type { RequestStatus } from './request_state';
+import type { InHand, RequestStatus } from './request_state';
+
+interface RequestOptions<T> {
+  keepWhileRefetching?: boolean;
+  /**
+   * The first run's outcome at once when its answer is already in hand: the first render then
+   * shows it, and that run goes nowhere.
+   */
+  inHand?: () => InHand<T>;
+}
 
 /**
  * Starts the request when the section mounts, when one of its inputs changes and after every
@@ -15,13 +24,15 @@ import type { RequestStatus } from './request_state';
 export function useRequest<T>(
   start: () => Promise<T>,
   inputs: readonly unknown[],
-  { keepWhileRefetching = false } = {},
+  { keepWhileRefetching = false, inHand }: RequestOptions<T> = {},
 ): RequestStatus<T> {
   const appState = useAppState();
-  const [request] = useState(() => new RequestState<T>());
+  const [request] = useState(() => new RequestState<T>(statusInHand(inHand)));
   const announcement = useStoreValue(appState.addListener, appState.getVersion);
   useStoreValue(request.addListener, request.getVersion);
   const lastInputs = useRef<readonly unknown[] | undefined>(undefined);
+  // Settled from the start: the first run has nothing left to do.
+  const firstRunDone = useRef(request.status.kind !== 'running');
 
   useLayoutEffect(() => {
     request.activate();
@@ -32,6 +43,10 @@ export function useRequest<T>(
     () => {
       const sameInputs = lastInputs.current !== undefined && sameValues(lastInputs.current, inputs);
       lastInputs.current = inputs;
+      if (firstRunDone.current) {
+        firstRunDone.current = false;
+        return;
+      }
       request.run(start, keepWhileRefetching && sameInputs);
     },
     // start is a fresh closure each render; the inputs say when it means something new.
@@ -42,6 +57,16 @@ export function useRequest<T>(
     if (request.status.kind === 'failed') request.run(start);
   });
   return request.status;
+}
+
+function statusInHand<T>(inHand: (() => InHand<T>) | undefined): RequestStatus<T> | undefined {
+  try {
+    const answer = inHand?.();
+    return answer && { kind: 'done', value: answer.value };
+  } catch (error) {
+    // Failing at once is failing like a rejected run.
+    return { kind: 'failed', error };
+  }
 }
 
 function sameValues(a: readonly unknown[], b: readonly unknown[]): boolean {

@@ -6,7 +6,12 @@ import { LoadingIndicator } from '../../components/LoadingIndicator';
 import { useRequest } from '../../components/request/use_request';
 import { loadOnce } from '../../platform/load_once';
 import { loadAfterFirstScreen } from '../../startup/startup_scheduler';
-import { queryBanners, refetchKeepsShown, visibleOnMobile } from './dashboard_queries';
+import {
+  bannersInHand,
+  queryBanners,
+  refetchKeepsShown,
+  visibleOnMobile,
+} from './dashboard_queries';
 
 type PageView = ComponentType<BannerPageViewProps>;
 
@@ -19,7 +24,10 @@ const loadPageView = loadOnce(() =>
 );
 
 export function BannerSection({ channelId }: { channelId: number }) {
-  const status = useRequest(() => queryBanners(channelId), [channelId], refetchKeepsShown);
+  const status = useRequest(() => queryBanners(channelId), [channelId], {
+    ...refetchKeepsShown,
+    inHand: () => bannersInHand(channelId),
+  });
   const code = useRequest(loadPageView, [], refetchKeepsShown);
   if (status.kind === 'running') return <LoadingIndicator />;
   if (status.kind === 'failed' || status.value === undefined) return <ErrorMessage />;

@@ -3,7 +3,7 @@ import { useHoldFirstFocus } from '../../components/focus/first_focus';
 import { useRequest } from '../../components/request/use_request';
 import type { Channel } from '../../models/channel';
 import { ChannelStrip } from './ChannelStrip';
-import { queryChildren, refetchKeepsShown } from './dashboard_queries';
+import { childrenInHand, queryChildren, refetchKeepsShown } from './dashboard_queries';
 
 interface ChannelSectionProps {
   channelId: number;
@@ -12,7 +12,10 @@ interface ChannelSectionProps {
 }
 
 export function ChannelSection({ channelId, autofocus, onSelected }: ChannelSectionProps) {
-  const status = useRequest(() => queryChildren(channelId), [channelId], refetchKeepsShown);
+  const status = useRequest(() => queryChildren(channelId), [channelId], {
+    ...refetchKeepsShown,
+    inHand: () => childrenInHand(channelId),
+  });
   useHoldFirstFocus(status.kind === 'running');
   if (status.kind === 'running') return null;
   if (status.kind === 'failed') return <ErrorMessage />;

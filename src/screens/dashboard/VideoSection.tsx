@@ -1,4 +1,5 @@
-import { Suspense, lazy, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
+import type { ComponentProps } from 'react';
 import { ErrorMessage } from '../../components/ErrorMessage';
 import { useHoldFirstFocus } from '../../components/focus/first_focus';
 import { useRequest } from '../../components/request/use_request';
@@ -8,26 +9,25 @@ import type { APIHomeDataQuery } from '../../models/api_home_data_query';
 import { isLandscape } from '../../platform/screen_size';
 import { loadAfterFirstScreen } from '../../startup/startup_scheduler';
 import { useTexts } from '../../texts/use_texts';
-import { queryHomeData, refetchKeepsShown } from './dashboard_queries';
+import { homeDataInHand, queryHomeData, refetchKeepsShown } from './dashboard_queries';
 import { buildVideoRows } from './video_rows';
 import { RowCarousel } from './RowCarousel';
+import type { ViewerRows as ViewerRowsView } from './ViewerRows';
+import { loadOnce } from '../../platform/load_once';
 
 // The viewer's own rows are read from the device after the first screen: their code, with the
 // records', is fetched then too.
-const ViewerRows = lazy(() =>
-  loadAfterFirstScreen(() => import('./ViewerRows')).then((module) => ({
-    default: module.ViewerRows,
-  })),
+const loadViewerRows = loadOnce(() =>
+  loadAfterFirstScreen(() => import('./ViewerRows')).then((module) => module.ViewerRows),
 );
 
 /** buildVideos: one carousel per non-empty row of the home data. */
 export function VideoSection({ channelId }: { channelId: number }) {
   const appState = useAppState();
-  const status = useRequest(
-    () => queryHomeData(appState, channelId),
-    [appState, channelId],
-    refetchKeepsShown,
-  );
+  const status = useRequest(() => queryHomeData(appState, channelId), [appState, channelId], {
+    ...refetchKeepsShown,
+    inHand: () => homeDataInHand(appState, channelId),
+  });
   useHoldFirstFocus(status.kind === 'running');
   if (status.kind === 'running') return null;
   if (status.kind === 'failed') return <ErrorMessage />;
@@ -49,9 +49,7 @@ function VideoRows({ home, channelId }: { home: APIHomeDataQuery; channelId: num
   const complete = steps - rows.length;
   return (
     <div>
-      <Suspense fallback={null}>
-        <ViewerRows home={home} channelId={channelId} />
-      </Suspense>
+      <ViewerRowsOnceLoaded home={home} channelId={channelId} />
       {rows.slice(0, steps).map((row, index) => (
         <RowCarousel
           key={row.title}
@@ -63,4 +61,17 @@ function VideoRows({ home, channelId }: { home: APIHomeDataQuery; channelId: num
       ))}
     </div>
   );
+}
+
+/**
+ * Nothing until the viewer's rows' code is in, with no suspended render: the thrown promise alone
+ * cost the first screen's render several milliseconds. Code that could not be fetched fails the
+ * route, as it did when suspended.
+ */
+function ViewerRowsOnceLoaded(props: ComponentProps<typeof ViewerRowsView>) {
+  const code = useRequest(loadViewerRows, [], refetchKeepsShown);
+  if (code.kind === 'failed') throw code.error;
+  if (code.kind === 'running') return null;
+  const ViewerRows = code.value;
+  return <ViewerRows {...props} />;
 }
