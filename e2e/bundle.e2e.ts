@@ -38,3 +38,16 @@ test('the stream engine and the player controls come in separate chunks', async 
     [[CONTROLS_MARK], [ENGINE_MARK]].sort(),
   );
 });
+
+// V8 compiles a whole script on the streaming thread only when this hint is its very first line;
+// without it each function of the entry compiles on the main thread when first called.
+const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad';
+
+test('the entry chunk opens with the hint that compiles it off the main thread', async () => {
+  const dir = process.env[STATIC_DIR_ENV] ?? '';
+  const html = await readFile(join(dir, 'index.html'), 'utf8');
+  const entry = /<script type="module"[^>]*\ssrc="\/([^"]+\.js)"/.exec(html)?.[1];
+  expect(entry).toBeDefined();
+  const code = await readFile(join(dir, entry ?? ''), 'utf8');
+  expect(code.split('\n', 1)[0]).toBe(EAGER_COMPILE_HINT);
+});
