@@ -38,3 +38,33 @@ test('the stream engine and the player controls come in separate chunks', async 
     [[CONTROLS_MARK], [ENGINE_MARK]].sort(),
   );
 });
+
+/** The built index.html and the script its module tag loads. */
+async function entryChunk(): Promise<{ html: string; code: string }> {
+  const dir = process.env[STATIC_DIR_ENV] ?? '';
+  const html = await readFile(join(dir, 'index.html'), 'utf8');
+  const entry = /<script type="module"[^>]*\ssrc="\/([^"]+\.js)"/.exec(html)?.[1];
+  expect(entry).toBeDefined();
+  return { html, code: await readFile(join(dir, entry ?? ''), 'utf8') };
+}
+
+// V8 compiles a whole script on the streaming thread only when this hint is its very first line;
+// without it each function of the entry compiles on the main thread when first called.
+const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad';
+
+test('the entry chunk opens with the hint that compiles it off the main thread', async () => {
+  const { code } = await entryChunk();
+  expect(code.split('\n', 1)[0]).toBe(EAGER_COMPILE_HINT);
+});
+
+// `import {a} from "./x.js"`, `import "./x.js"` or `export {a} from "./x.js"`; never `import("./x.js")`.
+const STATIC_IMPORT =
+  /(?:^|[;}\n])\s*(?:import|export)\s*(?:[\w$*{][^;'"`]*?from\s*)?["'`][^"'`]+\.js["'`]/;
+
+// What the first screen runs stays in the entry: a chunk it imports would be one more request,
+// fetched only once the entry has arrived, before the first render can start.
+test('the entry chunk runs without waiting for another script', async () => {
+  const { html, code } = await entryChunk();
+  expect(STATIC_IMPORT.exec(code)?.[0]).toBeUndefined();
+  expect(html).not.toContain('modulepreload');
+});
