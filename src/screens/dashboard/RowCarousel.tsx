@@ -1,8 +1,13 @@
+import { memo } from 'react';
 import { VideosCarousel } from '../../components/carousel/VideosCarousel';
 import type { VideoRow } from './video_rows';
 
-/** One of the dashboard's rows, the viewer's own as the home data's. */
-export function RowCarousel({
+/**
+ * One of the dashboard's rows, the viewer's own as the home data's. Drawn again only when its own
+ * row changes: each step that brings in a row after the first paint would otherwise draw every
+ * row's cards again, in the idle spells a television's first key presses land in.
+ */
+export const RowCarousel = memo(function RowCarousel({
   row,
   eager = false,
   inView = false,
@@ -25,4 +30,4 @@ export function RowCarousel({
       progress={row.progress}
     />
   );
-}
+});
